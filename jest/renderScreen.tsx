@@ -1,0 +1,38 @@
+import { render } from '@testing-library/react-native';
+import React from 'react';
+import { AppRegistry } from 'react-native';
+
+import { host as defaultHost } from './host';
+import type { SimulatedHost, SimulatedHostOptions } from '../simulated-host';
+import { HostStage } from '../simulated-host';
+import { registerScreens } from '../src/app/registerScreens';
+import type { ScreenName } from '../src/app/screenNames';
+import type { ScreenProps } from '../src/app/createScreen';
+
+export function ensureScreensRegistered(): void {
+  if (!AppRegistry.getAppKeys().includes('WelcomeScreen')) {
+    registerScreens();
+  }
+}
+
+export interface RenderScreenOptions {
+  host?: SimulatedHost;
+  /** Applied to the host before the screen is created. */
+  hostState?: SimulatedHostOptions;
+}
+
+/** Opens a screen the way the host does, in the real provider stack, and draws the host's stage. */
+export function renderScreen<N extends ScreenName>(
+  name: N,
+  params: Omit<ScreenProps<N>, 'viewId'> = {} as Omit<ScreenProps<N>, 'viewId'>,
+  options: RenderScreenOptions = {},
+) {
+  ensureScreensRegistered();
+  const host = options.host ?? defaultHost;
+  if (options.hostState) {
+    host.configure(options.hostState);
+  }
+  const entry = host.launch(name, params as Record<string, unknown>);
+  const utils = render(<HostStage host={host} />);
+  return { ...utils, host, entry };
+}

@@ -1,0 +1,55 @@
+import { cleanup } from '@testing-library/react-native';
+import { setUpTests } from 'react-native-reanimated';
+
+import { captureConsole, resetConsoleExpectations } from './console';
+import { host } from './host';
+import { restorePlatform } from './platform';
+import { queryClient } from '../src/api/queryClient';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('react-native-device-info', () =>
+  require('react-native-device-info/jest/react-native-device-info-mock'),
+);
+
+setUpTests();
+
+const unexpected: string[] = [];
+const rejections: unknown[] = [];
+
+for (const method of ['error', 'warn'] as const) {
+  jest.spyOn(console, method).mockImplementation((...args: unknown[]) => {
+    const message = captureConsole(method, args);
+    if (message !== undefined) {
+      unexpected.push(`console.${method}: ${message}`);
+    }
+  });
+}
+
+const onRejection = (reason: unknown) => {
+  rejections.push(reason);
+};
+process.on('unhandledRejection', onRejection);
+
+afterEach(() => {
+  cleanup();
+  queryClient.clear();
+  host.reset();
+  restorePlatform();
+  jest.useRealTimers();
+  const messages = unexpected.splice(0);
+  const failures = rejections.splice(0);
+  resetConsoleExpectations();
+  if (messages.length > 0) {
+    throw new Error(`Unexpected console output:\n${messages.join('\n')}`);
+  }
+  if (failures.length > 0) {
+    throw new Error(`Unhandled promise rejection: ${String(failures[0])}`);
+  }
+});
+
+afterAll(() => {
+  process.off('unhandledRejection', onRejection);
+});

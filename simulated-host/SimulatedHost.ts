@@ -1,0 +1,428 @@
+import type { ComponentType } from 'react';
+import { AppRegistry, DeviceEventEmitter, NativeModules, Platform } from 'react-native';
+
+import { parseNavigationUrl } from './navigationUrl';
+import { registeredRootFactory } from '../src/app/registerScreens';
+import { HOST_MODULE_NAME, NATIVE_ROUTES } from '../src/host/bridgeTypes';
+import type {
+  BridgeEventMap,
+  BridgeEventName,
+  HostModule,
+  HostOperation,
+  HostThemeColors,
+} from '../src/host/bridgeTypes';
+
+export const LIGHT_THEME: HostThemeColors = {
+  primary: '#FF5A36',
+  onPrimary: '#FFFFFF',
+  background: '#F2F2F7',
+  foreground: '#FFFFFF',
+  body: '#1C1C1E',
+  details: '#8E8E93',
+  skeleton: '#D1D1D6',
+};
+
+export const DARK_THEME: HostThemeColors = {
+  primary: '#FF7A5C',
+  onPrimary: '#1C1C1E',
+  background: '#000000',
+  foreground: '#1C1C1E',
+  body: '#F2F2F7',
+  details: '#8E8E93',
+  skeleton: '#3A3A3C',
+};
+
+export interface HostCall {
+  op: HostOperation;
+  args: unknown[];
+}
+
+type RootProps = Record<string, unknown> & { viewId?: string };
+
+export interface ScreenEntry {
+  kind: 'screen';
+  name: string;
+  viewId: string;
+  props: RootProps;
+  presentation: 'push' | 'present' | 'root';
+  Root: ComponentType<RootProps>;
+}
+
+export interface NativeEntry {
+  kind: 'native';
+  name: string;
+  /** A native route of the host, the signed-in app after `login`, or a name nobody serves. */
+  page: 'route' | 'signedIn' | 'unknown';
+  viewId: string;
+  presentation: 'push' | 'present' | 'root';
+}
+
+export type StackEntry = ScreenEntry | NativeEntry;
+
+export interface SimulatedHostState {
+  theme: HostThemeColors;
+  /** Account JSON text; the empty text when no one is signed in. */
+  accountJSON: string;
+  environmentName: string;
+  authNonce: string;
+  authVerificationType: string;
+  resetPasswordNonce: string;
+  storedValues: Record<string, string>;
+  /** Base64 JPEG answers of `compressImage`, by picture URI; others get a tiny default. */
+  compressedImages: Record<string, string>;
+}
+
+export interface SimulatedHostOptions extends Partial<Omit<SimulatedHostState, 'accountJSON'>> {
+  /** A record is stored as its JSON text; a text is stored as it stands. */
+  account?: object | string | null;
+}
+
+type Awaited = 'theme' | 'login' | 'updateCurrentAccount' | 'compressImage';
+
+interface Gate {
+  promise: Promise<void>;
+  release(): void;
+  fail(error: Error): void;
+}
+
+export interface HeldOperation {
+  /** Lets the held calls (and later ones) answer. */
+  release(): void;
+  /** Makes the held calls (and later ones) reject with the error. */
+  fail(error?: Error): void;
+}
+
+// A 1×1 white JPEG.
+const DEFAULT_JPEG_BASE64 =
+  '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=';
+
+function initialState(options: SimulatedHostOptions = {}): SimulatedHostState {
+  const { account, ...rest } = options;
+  return {
+    theme: LIGHT_THEME,
+    environmentName: 'development',
+    authNonce: '',
+    authVerificationType: '',
+    resetPasswordNonce: '',
+    storedValues: {},
+    compressedImages: {},
+    ...rest,
+    accountJSON:
+      account === undefined || account === null
+        ? ''
+        : typeof account === 'string'
+          ? account
+          : JSON.stringify(account),
+  };
+}
+
+/**
+ * A complete stand-in for the native host: it answers every bridge operation,
+ * keeps the navigation stack of roots, sends the host's events and records
+ * every call in order.
+ */
+export class SimulatedHost {
+  state: SimulatedHostState;
+  readonly calls: HostCall[] = [];
+  stack: StackEntry[] = [];
+  private nextViewId = 1;
+  private gates = new Map<Awaited, Gate>();
+  private listeners = new Set<() => void>();
+  readonly module: HostModule;
+
+  constructor(options?: SimulatedHostOptions) {
+    this.state = initialState(options);
+    this.module = this.makeModule();
+  }
+
+  /** Makes this host the one the bundle reaches through its native module. */
+  install(): this {
+    (NativeModules as Record<string, unknown>)[HOST_MODULE_NAME] = this.module;
+    return this;
+  }
+
+  uninstall(): void {
+    const modules = NativeModules as Record<string, unknown>;
+    if (modules[HOST_MODULE_NAME] === this.module) {
+      delete modules[HOST_MODULE_NAME];
+    }
+  }
+
+  /** Back to a fresh host with these options: no stack, no calls, nothing held. */
+  reset(options?: SimulatedHostOptions): void {
+    this.state = initialState(options);
+    this.calls.length = 0;
+    this.stack = [];
+    this.nextViewId = 1;
+    this.gates.clear();
+    this.notify();
+  }
+
+  configure(options: SimulatedHostOptions): void {
+    const { account, ...rest } = options;
+    this.state = { ...this.state, ...rest };
+    if (account !== undefined) {
+      this.state.accountJSON = initialState({ account }).accountJSON;
+    }
+  }
+
+  get account(): Record<string, unknown> | null {
+    return this.state.accountJSON ? JSON.parse(this.state.accountJSON) : null;
+  }
+
+  /** Calls to one operation, each as its argument list. */
+  callsTo(op: HostOperation): unknown[][] {
+    return this.calls.filter(call => call.op === op).map(call => call.args);
+  }
+
+  get top(): StackEntry | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  get screens(): ScreenEntry[] {
+    return this.stack.filter((entry): entry is ScreenEntry => entry.kind === 'screen');
+  }
+
+  /** Holds the answers of an awaited operation until released or failed. */
+  hold(op: Awaited): HeldOperation {
+    let release!: () => void;
+    let reject!: (error: Error) => void;
+    const promise = new Promise<void>((resolve, rejectPromise) => {
+      release = resolve;
+      reject = rejectPromise;
+    });
+    // Unobserved until a call waits on it.
+    promise.catch(() => undefined);
+    const gate: Gate = {
+      promise,
+      release: () => release(),
+      fail: error => reject(error),
+    };
+    this.gates.set(op, gate);
+    return {
+      release: () => gate.release(),
+      fail: (error = new Error(`${op} failed`)) => gate.fail(error),
+    };
+  }
+
+  /** Creates a root of a registered screen, as the host does when it opens one by name. */
+  launch(name: string, params: Record<string, unknown> = {}): ScreenEntry {
+    const entry = this.createEntry(name, params, 'root');
+    if (entry.kind !== 'screen') {
+      throw new Error(`"${name}" is not a registered screen`);
+    }
+    this.pushEntry(entry);
+    return entry;
+  }
+
+  /** Sends a host event, as the native side would. */
+  emit<E extends BridgeEventName>(
+    event: E,
+    ...payload: BridgeEventMap[E] extends undefined ? [] : [BridgeEventMap[E]]
+  ): void {
+    DeviceEventEmitter.emit(event, ...payload);
+  }
+
+  /** The hardware back button: the host forwards it to the bundle on Android. */
+  pressBack(): void {
+    if (Platform.OS === 'android') {
+      this.emit('androidBackButtonFired');
+    }
+  }
+
+  /** Signs an account in or out from the host's side, telling every root. */
+  setAccount(account: object | string | null): void {
+    this.state.accountJSON = initialState({ account }).accountJSON;
+    this.emit('accountUpdated', { accountJSON: this.state.accountJSON });
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  private notify(): void {
+    for (const listener of [...this.listeners]) {
+      listener();
+    }
+  }
+
+  private record(op: HostOperation, args: unknown[]): void {
+    this.calls.push({ op, args });
+  }
+
+  private async waitFor(op: Awaited): Promise<void> {
+    const gate = this.gates.get(op);
+    if (gate) {
+      await gate.promise;
+    }
+  }
+
+  private createEntry(
+    url: string,
+    extraParams: Record<string, unknown>,
+    presentation: StackEntry['presentation'],
+  ): StackEntry {
+    const { name, params } = parseNavigationUrl(url);
+    const viewId = String(this.nextViewId++);
+    const factory = AppRegistry.getAppKeys().includes(name)
+      ? registeredRootFactory(name)
+      : undefined;
+    if (factory) {
+      return {
+        kind: 'screen',
+        name,
+        viewId,
+        props: { ...params, ...extraParams, viewId },
+        presentation,
+        Root: factory(),
+      };
+    }
+    const page = (NATIVE_ROUTES as readonly string[]).includes(name) ? 'route' : 'unknown';
+    return { kind: 'native', name, page, viewId, presentation };
+  }
+
+  private pushEntry(entry: StackEntry): void {
+    const previous = this.top;
+    this.stack = [...this.stack, entry];
+    this.notify();
+    if (previous) {
+      this.emit('moduleUnfocused', { viewId: previous.viewId });
+    }
+    this.emit('moduleFocused', { viewId: entry.viewId });
+  }
+
+  private closeAbove(index: number): void {
+    const closing = this.top;
+    this.stack = this.stack.slice(0, index + 1);
+    this.notify();
+    const front = this.top;
+    if (closing && front && closing !== front) {
+      this.emit('moduleFocused', { viewId: front.viewId });
+    }
+  }
+
+  private makeModule(): HostModule {
+    // The module's methods are called unbound by the bundle.
+    // eslint-disable-next-line consistent-this
+    const host = this;
+    const log = <A extends unknown[]>(op: HostOperation, args: A) => host.record(op, args);
+    return {
+      currentAccount() {
+        log('currentAccount', []);
+        return host.state.accountJSON;
+      },
+      getCurrentEnvironmentName() {
+        log('getCurrentEnvironmentName', []);
+        return host.state.environmentName;
+      },
+      getAuthNonce() {
+        log('getAuthNonce', []);
+        return host.state.authNonce;
+      },
+      getAuthVerificationType() {
+        log('getAuthVerificationType', []);
+        return host.state.authVerificationType;
+      },
+      getStoredValue(key) {
+        log('getStoredValue', [key]);
+        return host.state.storedValues[key] ?? '';
+      },
+      async theme() {
+        log('theme', []);
+        await host.waitFor('theme');
+        return { ...host.state.theme };
+      },
+      async login(accountJSON) {
+        log('login', [accountJSON]);
+        await host.waitFor('login');
+        host.state.accountJSON = accountJSON;
+        host.emit('accountUpdated', { accountJSON });
+        // The host takes over: the signed-in app replaces the whole stack.
+        host.stack = [];
+        host.pushEntry({
+          kind: 'native',
+          name: 'signed-in',
+          page: 'signedIn',
+          viewId: String(host.nextViewId++),
+          presentation: 'root',
+        });
+        return null;
+      },
+      async updateCurrentAccount(accountJSON) {
+        log('updateCurrentAccount', [accountJSON]);
+        await host.waitFor('updateCurrentAccount');
+        host.state.accountJSON = accountJSON;
+        host.emit('accountUpdated', { accountJSON });
+        return null;
+      },
+      async compressImage(uri) {
+        log('compressImage', [uri]);
+        await host.waitFor('compressImage');
+        return host.state.compressedImages[uri] ?? DEFAULT_JPEG_BASE64;
+      },
+      setAuth(nonce, type) {
+        log('setAuth', [nonce, type]);
+        host.state.authNonce = nonce;
+        host.state.authVerificationType = type;
+      },
+      setResetPasswordNonce(nonce) {
+        log('setResetPasswordNonce', [nonce]);
+        host.state.resetPasswordNonce = nonce;
+      },
+      setStoredValue(key, value) {
+        log('setStoredValue', [key, value]);
+        host.state.storedValues = { ...host.state.storedValues, [key]: value };
+      },
+      trackEvent(name, properties) {
+        log('trackEvent', [name, properties]);
+        return undefined;
+      },
+      trackScreen(name) {
+        log('trackScreen', [name]);
+      },
+      navigationPush(url) {
+        log('navigationPush', [url]);
+        host.pushEntry(host.createEntry(url, {}, 'push'));
+      },
+      navigationPresent(url) {
+        log('navigationPresent', [url]);
+        host.pushEntry(host.createEntry(url, {}, 'present'));
+      },
+      navigationPopToRoute(url) {
+        log('navigationPopToRoute', [url]);
+        const { name } = parseNavigationUrl(url);
+        for (let index = host.stack.length - 2; index >= 0; index--) {
+          if (host.stack[index].name === name) {
+            host.closeAbove(index);
+            return;
+          }
+        }
+      },
+      navigationPop() {
+        log('navigationPop', []);
+        host.closeAbove(host.stack.length - 2);
+      },
+      notificationHapticFeedback(kind) {
+        log('notificationHapticFeedback', [kind]);
+      },
+      impactHapticFeedback(kind) {
+        log('impactHapticFeedback', [kind]);
+      },
+      openInAppWebView(url) {
+        log('openInAppWebView', [url]);
+      },
+      signInWithGoogle() {
+        log('signInWithGoogle', []);
+      },
+      signInWithApple() {
+        log('signInWithApple', []);
+      },
+      // Listener bookkeeping is not a host operation worth recording.
+      addListener() {},
+      removeListeners() {},
+    };
+  }
+}

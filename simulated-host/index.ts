@@ -1,0 +1,12 @@
+export { HostStage } from './HostStage';
+export { parseNavigationUrl } from './navigationUrl';
+export { DARK_THEME, LIGHT_THEME, SimulatedHost } from './SimulatedHost';
+export type {
+  HeldOperation,
+  HostCall,
+  NativeEntry,
+  ScreenEntry,
+  SimulatedHostOptions,
+  SimulatedHostState,
+  StackEntry,
+} from './SimulatedHost';

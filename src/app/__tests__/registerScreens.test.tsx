@@ -1,0 +1,106 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { AppRegistry, LogBox, Text } from 'react-native';
+
+import { host } from '../../../jest/host';
+import { ensureScreensRegistered, renderScreen } from '../../../jest/renderScreen';
+import { generatedScreenRegistry } from '../generatedScreenRegistry';
+import { SCREEN_NAMES } from '../screenNames';
+import { useNativeViewId, ViewIdProvider } from '../ViewIdProvider';
+import { routes } from '../../host/routes';
+import * as Sentry from '@sentry/react-native';
+
+function ViewIdProbe() {
+  const viewId = useNativeViewId();
+  return <Text>{viewId === undefined ? 'absent' : `id:${viewId}`}</Text>;
+}
+
+describe('screen registration', () => {
+  it('registers the 16 names once each, alphabetically, with the crash reporter off', () => {
+    const ignoreLogs = jest.spyOn(LogBox, 'ignoreLogs');
+    ensureScreensRegistered();
+    expect(ignoreLogs).toHaveBeenCalledWith(['using id as fallback']);
+    // React Native registers its own LogBox root.
+    expect(AppRegistry.getAppKeys().filter(key => key !== 'LogBox')).toEqual([...SCREEN_NAMES]);
+    expect(Object.keys(generatedScreenRegistry)).toEqual([...SCREEN_NAMES]);
+    expect([...SCREEN_NAMES].sort()).toEqual([...SCREEN_NAMES]);
+    expect(Object.keys(routes).sort()).toEqual([...SCREEN_NAMES]);
+    // No project address is set for tests, so the reporter is never started.
+    expect(Sentry.init).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['7', 'id:7'],
+    [undefined, 'absent'],
+  ])('provides the view id %p to everything below the root', (viewId, shown) => {
+    render(
+      <ViewIdProvider viewId={viewId}>
+        <ViewIdProbe />
+      </ViewIdProvider>,
+    );
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  it('reads the empty text outside any provider', () => {
+    render(<ViewIdProbe />);
+    expect(screen.getByText('id:')).toBeTruthy();
+  });
+
+  it('creates roots by name with their view id and route parameters', () => {
+    renderScreen('CheckYourEmailScreen', { email: 'ann' });
+    expect(host.stack).toHaveLength(1);
+    expect(host.screens[0]).toMatchObject({
+      name: 'CheckYourEmailScreen',
+      props: { email: 'ann', viewId: '1' },
+    });
+  });
+});
+
+describe('the simulated host navigation', () => {
+  beforeEach(ensureScreensRegistered);
+
+  it('decodes pushed parameters with the kinds of the route table', () => {
+    host.launch('WelcomeScreen');
+    host.module.navigationPush('EmailSignInScreen?email=ann%2B1%20b&enablePassword=true');
+    host.module.navigationPush('ScoringLimitsSettings?challengeId=true');
+    expect(host.screens.map(entry => entry.props)).toEqual([
+      { viewId: '1' },
+      { viewId: '2', email: 'ann+1 b', enablePassword: true },
+      { viewId: '3', challengeId: 'true' },
+    ]);
+  });
+
+  it('keeps native routes and unknown names as native pages', () => {
+    host.launch('WelcomeScreen');
+    host.module.navigationPush('contact-support');
+    host.module.navigationPresent('create-group');
+    host.module.navigationPush('nowhere');
+    expect(host.stack.map(entry => [entry.kind, entry.name, entry.presentation])).toEqual([
+      ['screen', 'WelcomeScreen', 'root'],
+      ['native', 'contact-support', 'push'],
+      ['native', 'create-group', 'present'],
+      ['native', 'nowhere', 'push'],
+    ]);
+    expect(host.stack[3]).toMatchObject({ page: 'unknown' });
+  });
+
+  it('pops to the nearest instance of a route below the top, and ignores a route it does not hold', () => {
+    host.launch('UpdateEmailScreen');
+    host.module.navigationPush('CheckYourEmailScreen?email=a%40b');
+    host.module.navigationPush('EnterCodeScreen');
+    host.module.navigationPopToRoute('WelcomeScreen');
+    expect(host.stack).toHaveLength(3);
+    host.module.navigationPopToRoute('UpdateEmailScreen');
+    expect(host.stack.map(entry => entry.name)).toEqual(['UpdateEmailScreen']);
+  });
+
+  it('draws only the top root of the stack', async () => {
+    const { getByText, queryByText } = renderScreen('WelcomeScreen');
+    act(() => host.module.navigationPush('contact-support'));
+    expect(await screen.findByText('Native page: contact-support')).toBeTruthy();
+    expect(queryByText('Not available yet')).toBeNull();
+    act(() => host.module.navigationPop());
+    expect(await screen.findByText('Not available yet')).toBeTruthy();
+    expect(getByText('Not available yet')).toBeTruthy();
+  });
+});

@@ -1,0 +1,16 @@
+// The only reader of the build settings; babel inlines them when bundling.
+export interface BuildConfig {
+  /** Crash reporter project address; empty keeps crash reporting off. */
+  sentryDsn: string;
+  preProductionHost: string;
+  productionHost: string;
+  /** Typed in e-mail-link mode, it leads to password sign-in instead. */
+  reviewAccountEmail: string;
+}
+
+export const buildConfig: BuildConfig = {
+  sentryDsn: process.env.TROVANE_SENTRY_DSN ?? '',
+  preProductionHost: process.env.TROVANE_PREPRODUCTION_HOST ?? '',
+  productionHost: process.env.TROVANE_PRODUCTION_HOST ?? '',
+  reviewAccountEmail: process.env.TROVANE_REVIEW_ACCOUNT_EMAIL ?? '',
+};

@@ -1,0 +1,87 @@
+import {
+  DeviceEventEmitter,
+  NativeEventEmitter,
+  // eslint-disable-next-line no-restricted-imports -- this file is the facade
+  NativeModules,
+  Platform,
+} from 'react-native';
+import type { EmitterSubscription } from 'react-native';
+
+import { HOST_MODULE_NAME } from './bridgeTypes';
+import type { BridgeEventMap, BridgeEventName, HostModule } from './bridgeTypes';
+
+function hostModule(): HostModule {
+  const module = (NativeModules as Record<string, HostModule | undefined>)[HOST_MODULE_NAME];
+  if (!module) {
+    throw new Error(
+      `The native module "${HOST_MODULE_NAME}" is not available. The host app must register it before loading this bundle.`,
+    );
+  }
+  return module;
+}
+
+/** The host's operations. The module is looked up at call time, so importing never fails. */
+export const bridge: HostModule = {
+  currentAccount: () => hostModule().currentAccount(),
+  getCurrentEnvironmentName: () => hostModule().getCurrentEnvironmentName(),
+  getAuthNonce: () => hostModule().getAuthNonce(),
+  getAuthVerificationType: () => hostModule().getAuthVerificationType(),
+  getStoredValue: key => hostModule().getStoredValue(key),
+  theme: () => hostModule().theme(),
+  login: accountJSON => hostModule().login(accountJSON),
+  updateCurrentAccount: accountJSON => hostModule().updateCurrentAccount(accountJSON),
+  compressImage: uri => hostModule().compressImage(uri),
+  setAuth: (nonce, type) => hostModule().setAuth(nonce, type),
+  setResetPasswordNonce: nonce => hostModule().setResetPasswordNonce(nonce),
+  setStoredValue: (key, value) => hostModule().setStoredValue(key, value),
+  trackEvent: (name, properties) => hostModule().trackEvent(name, properties),
+  trackScreen: name => hostModule().trackScreen(name),
+  navigationPush: url => hostModule().navigationPush(url),
+  navigationPresent: url => hostModule().navigationPresent(url),
+  navigationPopToRoute: url => hostModule().navigationPopToRoute(url),
+  navigationPop: () => hostModule().navigationPop(),
+  notificationHapticFeedback: kind => hostModule().notificationHapticFeedback(kind),
+  impactHapticFeedback: kind => hostModule().impactHapticFeedback(kind),
+  openInAppWebView: url => hostModule().openInAppWebView(url),
+  signInWithGoogle: () => hostModule().signInWithGoogle(),
+  signInWithApple: () => hostModule().signInWithApple(),
+};
+
+export interface BridgeSubscription {
+  unsubscribe(): void;
+}
+
+type Listener<E extends BridgeEventName> = (payload: BridgeEventMap[E]) => void;
+
+let nativeEmitter: NativeEventEmitter | undefined;
+
+// One emitter per load. Native events arrive through the device event emitter;
+// on iOS the host module also needs to learn that someone listens.
+function emitter(): NativeEventEmitter {
+  if (!nativeEmitter) {
+    const module = (NativeModules as Record<string, unknown>)[HOST_MODULE_NAME];
+    nativeEmitter = new NativeEventEmitter(
+      Platform.OS === 'ios' && module
+        ? (module as ConstructorParameters<typeof NativeEventEmitter>[0])
+        : undefined,
+    );
+  }
+  return nativeEmitter;
+}
+
+export const BridgeEvents = {
+  subscribe<E extends BridgeEventName>(event: E, callback: Listener<E>): BridgeSubscription {
+    const subscription: EmitterSubscription = emitter().addListener(
+      event,
+      callback as (payload: unknown) => void,
+    );
+    return { unsubscribe: () => subscription.remove() };
+  },
+  /** Reaches the subscribers of every root of this load. */
+  publish<E extends BridgeEventName>(
+    event: E,
+    ...payload: BridgeEventMap[E] extends undefined ? [] : [BridgeEventMap[E]]
+  ): void {
+    DeviceEventEmitter.emit(event, ...payload);
+  },
+};
