@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { AppRegistry } from 'react-native';
 
@@ -21,8 +21,11 @@ export interface RenderScreenOptions {
   hostState?: SimulatedHostOptions;
 }
 
-/** Opens a screen the way the host does, in the real provider stack, and draws the host's stage. */
-export function renderScreen<N extends ScreenName>(
+/**
+ * Opens a screen the way the host does, in the real provider stack, draws the
+ * host's stage and waits until the theme and account gates have opened.
+ */
+export async function renderScreen<N extends ScreenName>(
   name: N,
   params: Omit<ScreenProps<N>, 'viewId'> = {} as Omit<ScreenProps<N>, 'viewId'>,
   options: RenderScreenOptions = {},
@@ -34,5 +37,7 @@ export function renderScreen<N extends ScreenName>(
   }
   const entry = host.launch(name, params as Record<string, unknown>);
   const utils = render(<HostStage host={host} />);
+  await act(async () => {});
+  await act(async () => {});
   return { ...utils, host, entry };
 }

@@ -21,3 +21,6 @@ export function createScreen<N extends ScreenName>(
 ): ScreenRecord<N> {
   return { name, Screen };
 }
+
+/** Screens of one folder, each behind a loader so its modules run only when first opened. */
+export type ScreenLoaders = { readonly [N in ScreenName]?: () => ScreenRecord<N> };

@@ -1,35 +1,47 @@
 import type { ComponentType } from 'react';
 
 import type { ScreenProps, ScreenRecord } from './createScreen';
+import { SCREEN_NAMES } from './screenNames';
 import type { ScreenName } from './screenNames';
-import { createPlaceholderScreen } from '../screens/PlaceholderScreen';
+import { demoScreens } from '../screens/demo/demoScreens';
+import { groupScreens } from '../screens/groups/groupScreens';
+import { settingsScreens } from '../screens/settings/settingsScreens';
+import { signInScreens } from '../screens/signin/signInScreens';
 
 export type ScreenRegistry = { readonly [N in ScreenName]: ComponentType<ScreenProps<N>> };
 
-const records: { [N in ScreenName]: ScreenRecord<N> } = {
-  AllModulesDemo: createPlaceholderScreen('AllModulesDemo'),
-  CheckInReviewsScreen: createPlaceholderScreen('CheckInReviewsScreen'),
-  CheckYourEmailScreen: createPlaceholderScreen('CheckYourEmailScreen'),
-  EmailSignInScreen: createPlaceholderScreen('EmailSignInScreen'),
-  EnterCodeScreen: createPlaceholderScreen('EnterCodeScreen'),
-  InstagramSettings: createPlaceholderScreen('InstagramSettings'),
-  NavigationDemo: createPlaceholderScreen('NavigationDemo'),
-  NoChallenges: createPlaceholderScreen('NoChallenges'),
-  PoseRulesScreen: createPlaceholderScreen('PoseRulesScreen'),
-  ProfileSetup: createPlaceholderScreen('ProfileSetup'),
-  ResetPasswordScreen: createPlaceholderScreen('ResetPasswordScreen'),
-  ScoringLimitsSettings: createPlaceholderScreen('ScoringLimitsSettings'),
-  SocialSignInDemo: createPlaceholderScreen('SocialSignInDemo'),
-  ThemeDemo: createPlaceholderScreen('ThemeDemo'),
-  UpdateEmailScreen: createPlaceholderScreen('UpdateEmailScreen'),
-  WelcomeScreen: createPlaceholderScreen('WelcomeScreen'),
+const loaders: { readonly [N in ScreenName]: () => ScreenRecord<N> } = {
+  ...demoScreens,
+  ...groupScreens,
+  ...settingsScreens,
+  ...signInScreens,
 };
 
-/** Every screen by name, inserted in alphabetical order of the names. */
-export const generatedScreenRegistry: ScreenRegistry = Object.freeze(
-  Object.fromEntries(
-    Object.values(records)
-      .map(record => [record.name, record.Screen] as const)
-      .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)),
-  ) as unknown as ScreenRegistry,
+const loaded = new Map<ScreenName, ScreenRecord>();
+
+function load(name: ScreenName): ScreenRecord {
+  let record = loaded.get(name);
+  if (!record) {
+    record = loaders[name]() as ScreenRecord;
+    loaded.set(name, record);
+  }
+  return record;
+}
+
+/**
+ * Every screen by name, inserted in alphabetical order of the names. A screen's
+ * module is evaluated the first time its entry is read, not at start-up.
+ */
+export const generatedScreenRegistry: ScreenRegistry = SCREEN_NAMES.reduce(
+  (registry, name) =>
+    Object.defineProperty(registry, name, {
+      enumerable: true,
+      get: () => load(name).Screen,
+    }),
+  {} as ScreenRegistry,
 );
+
+/** The record behind a registry entry (its `name` is the entry's key). */
+export function screenRecord(name: ScreenName): ScreenRecord {
+  return load(name);
+}

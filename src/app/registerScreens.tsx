@@ -14,8 +14,12 @@ type RootFactory = () => ComponentType<RootProps>;
 
 const rootFactories = new Map<ScreenName, RootFactory>();
 
-function makeRoot(name: ScreenName, Screen: ComponentType<RootProps>): ComponentType<RootProps> {
+function makeRoot(
+  name: ScreenName,
+  getScreen: () => ComponentType<RootProps>,
+): ComponentType<RootProps> {
   function Root(props: RootProps) {
+    const Screen = getScreen();
     return (
       <ViewIdProvider viewId={props.viewId}>
         <AppProvider>
@@ -33,10 +37,12 @@ export function registerScreens(): void {
   // The formatter's warning for ids that deliberately have no catalogue entry.
   LogBox.ignoreLogs(['using id as fallback']);
   startCrashReporter();
-  const rootTable = { ...generatedScreenRegistry };
-  for (const name of Object.keys(rootTable) as ScreenName[]) {
-    const Screen = rootTable[name] as ComponentType<RootProps>;
-    const factory: RootFactory = () => makeRoot(name, Screen);
+  // The registry's entries are read when a root first draws, so registering
+  // evaluates no screen module.
+  const rootTable = Object.keys(generatedScreenRegistry) as ScreenName[];
+  for (const name of rootTable) {
+    const getScreen = () => generatedScreenRegistry[name] as ComponentType<RootProps>;
+    const factory: RootFactory = () => makeRoot(name, getScreen);
     rootFactories.set(name, factory);
     AppRegistry.registerComponent(name, factory);
   }

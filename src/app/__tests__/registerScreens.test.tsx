@@ -4,7 +4,7 @@ import { AppRegistry, LogBox, Text } from 'react-native';
 
 import { host } from '../../../jest/host';
 import { ensureScreensRegistered, renderScreen } from '../../../jest/renderScreen';
-import { generatedScreenRegistry } from '../generatedScreenRegistry';
+import { generatedScreenRegistry, screenRecord } from '../generatedScreenRegistry';
 import { SCREEN_NAMES } from '../screenNames';
 import { useNativeViewId, ViewIdProvider } from '../ViewIdProvider';
 import { routes } from '../../host/routes';
@@ -46,8 +46,15 @@ describe('screen registration', () => {
     expect(screen.getByText('id:')).toBeTruthy();
   });
 
-  it('creates roots by name with their view id and route parameters', () => {
-    renderScreen('CheckYourEmailScreen', { email: 'ann' });
+  it('keys every registry entry by its screen record name', () => {
+    for (const name of SCREEN_NAMES) {
+      expect(screenRecord(name).name).toBe(name);
+      expect(generatedScreenRegistry[name]).toBe(screenRecord(name).Screen);
+    }
+  });
+
+  it('creates roots by name with their view id and route parameters', async () => {
+    await renderScreen('CheckYourEmailScreen', { email: 'ann' });
     expect(host.stack).toHaveLength(1);
     expect(host.screens[0]).toMatchObject({
       name: 'CheckYourEmailScreen',
@@ -95,7 +102,7 @@ describe('the simulated host navigation', () => {
   });
 
   it('draws only the top root of the stack', async () => {
-    const { getByText, queryByText } = renderScreen('WelcomeScreen');
+    const { getByText, queryByText } = await renderScreen('WelcomeScreen');
     act(() => host.module.navigationPush('contact-support'));
     expect(await screen.findByText('Native page: contact-support')).toBeTruthy();
     expect(queryByText('Not available yet')).toBeNull();

@@ -1,0 +1,11 @@
+import type { ScreenLoaders } from '../../app/createScreen';
+import { createPlaceholderScreen } from '../PlaceholderScreen';
+
+// Loaded on first use: Metro's inline requires keep each screen's modules
+// out of start-up until the host opens that screen.
+export const groupScreens = {
+  CheckInReviewsScreen: () => createPlaceholderScreen('CheckInReviewsScreen'),
+  NoChallenges: () => createPlaceholderScreen('NoChallenges'),
+  PoseRulesScreen: () => createPlaceholderScreen('PoseRulesScreen'),
+  ScoringLimitsSettings: () => createPlaceholderScreen('ScoringLimitsSettings'),
+} satisfies ScreenLoaders;

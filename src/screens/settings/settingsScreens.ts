@@ -1,0 +1,10 @@
+import type { ScreenLoaders } from '../../app/createScreen';
+import { createPlaceholderScreen } from '../PlaceholderScreen';
+
+// Loaded on first use: Metro's inline requires keep each screen's modules
+// out of start-up until the host opens that screen.
+export const settingsScreens = {
+  InstagramSettings: () => createPlaceholderScreen('InstagramSettings'),
+  ProfileSetup: () => createPlaceholderScreen('ProfileSetup'),
+  UpdateEmailScreen: () => createPlaceholderScreen('UpdateEmailScreen'),
+} satisfies ScreenLoaders;
