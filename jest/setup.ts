@@ -22,7 +22,11 @@ const rejections: unknown[] = [];
 for (const method of ['error', 'warn'] as const) {
   jest.spyOn(console, method).mockImplementation((...args: unknown[]) => {
     const message = captureConsole(method, args);
-    if (message !== undefined) {
+    // The formatter's fallback notice for ids that deliberately have no catalogue entry.
+    if (
+      message !== undefined &&
+      !/Missing message: "check-ins?" .*using id as fallback/.test(message)
+    ) {
       unexpected.push(`console.${method}: ${message}`);
     }
   });
