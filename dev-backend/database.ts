@@ -1,0 +1,149 @@
+import Database from 'better-sqlite3';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+export type DB = Database.Database;
+
+export const LIMIT_FIELDS = [
+  'individual_daily_limit',
+  'individual_weekly_limit',
+  'individual_monthly_limit',
+  'individual_all_time_limit',
+  'team_daily_limit',
+  'team_weekly_limit',
+  'team_monthly_limit',
+  'team_all_time_limit',
+] as const;
+
+export type LimitField = (typeof LIMIT_FIELDS)[number];
+
+export interface AccountRow {
+  id: number;
+  token: string;
+  email: string;
+  email_verified: 0 | 1;
+  auth_type: string;
+  password_hash: string | null;
+  full_name: string | null;
+  profile_picture_url: string | null;
+  instagram: string | null;
+  created_at: string;
+}
+
+export type ChallengeRow = {
+  id: string;
+  name: string;
+  profile_picture_url: string | null;
+  teams_enabled: 0 | 1;
+  scoring_limits_enabled: 0 | 1;
+  created_at: string;
+} & Record<LimitField, number | null>;
+
+export type Role = 'admin' | 'mod' | 'member';
+
+const SCHEMA = `
+CREATE TABLE accounts (
+  id INTEGER PRIMARY KEY,
+  token TEXT NOT NULL UNIQUE,
+  email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+  email_verified INTEGER NOT NULL DEFAULT 0,
+  auth_type TEXT NOT NULL DEFAULT 'email',
+  password_hash TEXT,
+  full_name TEXT,
+  profile_picture_url TEXT,
+  instagram TEXT,
+  created_at TEXT NOT NULL
+);
+CREATE TABLE email_confirmations (
+  nonce TEXT PRIMARY KEY,
+  code TEXT NOT NULL,
+  purpose TEXT NOT NULL CHECK (purpose IN ('sign_in', 'verify_email', 'change_email')),
+  email TEXT NOT NULL,
+  account_id INTEGER REFERENCES accounts(id),
+  attempts INTEGER NOT NULL DEFAULT 0,
+  expires_at TEXT NOT NULL,
+  used_at TEXT
+);
+CREATE TABLE password_resets (
+  nonce TEXT PRIMARY KEY,
+  token TEXT NOT NULL UNIQUE,
+  account_id INTEGER NOT NULL REFERENCES accounts(id),
+  expires_at TEXT NOT NULL,
+  used_at TEXT
+);
+CREATE TABLE challenges (
+  id TEXT PRIMARY KEY,
+  name TEXT NOT NULL,
+  profile_picture_url TEXT,
+  teams_enabled INTEGER NOT NULL DEFAULT 0,
+  scoring_limits_enabled INTEGER NOT NULL DEFAULT 0,
+  ${LIMIT_FIELDS.map(field => `${field} INTEGER`).join(',\n  ')},
+  created_at TEXT NOT NULL
+);
+CREATE TABLE memberships (
+  challenge_id TEXT NOT NULL REFERENCES challenges(id),
+  account_id INTEGER NOT NULL REFERENCES accounts(id),
+  role TEXT NOT NULL CHECK (role IN ('admin', 'mod', 'member')),
+  PRIMARY KEY (challenge_id, account_id)
+);
+CREATE TABLE check_ins (
+  id INTEGER PRIMARY KEY,
+  challenge_id TEXT NOT NULL REFERENCES challenges(id),
+  account_id INTEGER NOT NULL REFERENCES accounts(id),
+  picture_url TEXT,
+  caption TEXT NOT NULL DEFAULT '',
+  review_status TEXT NOT NULL DEFAULT 'pending' CHECK (review_status IN ('pending', 'approved', 'rejected')),
+  posted_at TEXT NOT NULL
+);
+CREATE TABLE poses (
+  day TEXT PRIMARY KEY,
+  pose TEXT NOT NULL
+);
+CREATE TABLE media (
+  key TEXT PRIMARY KEY,
+  upload_signature TEXT NOT NULL,
+  content_type TEXT NOT NULL,
+  account_id INTEGER REFERENCES accounts(id),
+  bytes BLOB,
+  created_at TEXT NOT NULL,
+  uploaded_at TEXT
+);
+CREATE TABLE mailbox (
+  id INTEGER PRIMARY KEY,
+  recipient TEXT NOT NULL,
+  subject TEXT NOT NULL,
+  body TEXT NOT NULL,
+  code TEXT,
+  nonce TEXT,
+  reset_token TEXT,
+  sent_at TEXT NOT NULL
+);
+`;
+
+const SCHEMA_VERSION = 1;
+
+export const DATABASE_FILE = 'dev-backend.sqlite';
+
+/** Opens the database in `dataDir`, creating it (and seeding it once) on first use. */
+export function openDatabase(dataDir: string, seed: (db: DB) => void): DB {
+  mkdirSync(dataDir, { recursive: true });
+  const db = new Database(path.join(dataDir, DATABASE_FILE));
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  const version = db.pragma('user_version', { simple: true });
+  if (version === 0) {
+    db.transaction(() => {
+      db.exec(SCHEMA);
+      seed(db);
+      db.pragma(`user_version = ${SCHEMA_VERSION}`);
+    })();
+  } else if (version !== SCHEMA_VERSION) {
+    db.close();
+    throw new Error(
+      `The database in ${dataDir} has schema version ${String(version)}, not ${SCHEMA_VERSION}; delete it to start afresh.`,
+    );
+  }
+  return db;
+}
+
+export const nowIso = (): string => new Date().toISOString();

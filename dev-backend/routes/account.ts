@@ -1,0 +1,156 @@
+import { accountRecord, findAccountByEmail, getAccount, requireAccount } from '../accounts';
+import type { Backend } from '../backend';
+import { toStoredUrl } from '../backend';
+import { redeemConfirmation, startConfirmation } from '../confirmations';
+import type { AccountRow } from '../database';
+import { sendMail } from '../mailbox';
+import type { Route } from '../router';
+import { HttpError, ok, route } from '../router';
+import {
+  optionalNullableText,
+  optionalText,
+  rejectUnknownFields,
+  requireEmail,
+  requireText,
+} from '../validate';
+
+const INSTAGRAM_USERNAME = /^(?!\.)(?!.*\.\.)(?!.*\.$)[a-zA-Z0-9_.]{1,30}$/;
+
+const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
+
+export function accountRoutes(backend: Backend): Route[] {
+  const { db, baseUrl } = backend;
+
+  const mailCode = (
+    account: AccountRow,
+    email: string,
+    purpose: 'verify_email' | 'change_email',
+  ) => {
+    const { nonce, code } = startConfirmation(backend, {
+      purpose,
+      email,
+      accountId: account.id,
+    });
+    sendMail(backend, {
+      to: email,
+      subject: 'Confirm your e-mail address',
+      body: `Hi,\n\nTap the button in this e-mail to confirm ${email} for your Trovane account, or enter this code in the app: ${code}`,
+      code,
+      nonce,
+    });
+    return ok({ nonce });
+  };
+
+  const checkAddressIsFree = (account: AccountRow, email: string) => {
+    const holder = findAccountByEmail(db, email);
+    if (holder?.id === account.id) {
+      throw new HttpError(422, 'This is already your email.');
+    }
+    if (holder) {
+      throw new HttpError(422, 'This email is already in use.');
+    }
+  };
+
+  const pictureUrl = (url: string | null): string | null => {
+    if (url === null) {
+      return null;
+    }
+    if (!/^https?:\/\/[^/]/.test(url)) {
+      throw new HttpError(422, '"profile_picture_url" must be an http(s) address or null.');
+    }
+    const stored = toStoredUrl(url, baseUrl);
+    const media = /^\/storage\/media\/([^/?#]+)$/.exec(stored);
+    if (media) {
+      const upload = db
+        .prepare<[string], { uploaded_at: string | null }>(
+          'SELECT uploaded_at FROM media WHERE key = ?',
+        )
+        .get(media[1]);
+      if (!upload?.uploaded_at) {
+        throw new HttpError(422, 'The picture has not been uploaded yet.');
+      }
+    }
+    return stored;
+  };
+
+  return [
+    route('PUT', '/api/account', ({ headers, body }) => {
+      const account = requireAccount(backend, headers);
+      rejectUnknownFields(body, ['full_name', 'profile_picture_url', 'instagram']);
+      const changes: Partial<Pick<AccountRow, 'full_name' | 'profile_picture_url' | 'instagram'>> =
+        {};
+      const fullName = optionalText(body, 'full_name');
+      if (fullName !== undefined) {
+        if (fullName === '') {
+          throw new HttpError(422, 'Name is required.');
+        }
+        changes.full_name = fullName;
+      }
+      const picture = optionalNullableText(body, 'profile_picture_url');
+      if (picture !== undefined) {
+        changes.profile_picture_url = pictureUrl(picture);
+      }
+      const instagram = optionalNullableText(body, 'instagram');
+      if (instagram !== undefined) {
+        if (instagram !== null && instagram !== '' && !INSTAGRAM_USERNAME.test(instagram)) {
+          throw new HttpError(422, 'This Instagram username is not valid.');
+        }
+        changes.instagram = instagram || null;
+      }
+      const fields = Object.keys(changes);
+      if (fields.length > 0) {
+        db.prepare(
+          `UPDATE accounts SET ${fields.map(field => `${field} = @${field}`).join(', ')} WHERE id = @id`,
+        ).run({ ...changes, id: account.id });
+      }
+      return ok(accountRecord(getAccount(db, account.id), baseUrl));
+    }),
+
+    route('GET', '/api/account/email', ({ headers }) => {
+      const account = requireAccount(backend, headers);
+      return ok({ auth_type: account.auth_type });
+    }),
+
+    route('POST', '/api/account/email/verify', ({ headers }) => {
+      const account = requireAccount(backend, headers);
+      if (account.email_verified === 1) {
+        throw new HttpError(422, 'Your email is already verified.');
+      }
+      return mailCode(account, account.email, 'verify_email');
+    }),
+
+    route('POST', '/api/account/email', ({ headers, body }) => {
+      const account = requireAccount(backend, headers);
+      if (account.auth_type !== 'email') {
+        throw new HttpError(
+          403,
+          `You signed up with ${capitalised(account.auth_type)}, so your email can only be changed by support.`,
+        );
+      }
+      const email = requireEmail(body);
+      checkAddressIsFree(account, email);
+      return mailCode(account, email, 'change_email');
+    }),
+
+    route('PUT', '/api/account/email', ({ headers, body }) => {
+      const account = requireAccount(backend, headers);
+      const code = requireText(body, 'token');
+      const nonce = requireText(body, 'nonce');
+      const confirmation = redeemConfirmation(backend, {
+        nonce,
+        code,
+        purposes: ['verify_email', 'change_email'],
+        accountId: account.id,
+      });
+      if (confirmation.purpose === 'change_email') {
+        // Someone may have taken the address since the code was sent.
+        checkAddressIsFree(account, confirmation.email);
+      }
+      db.prepare('UPDATE accounts SET email = ?, email_verified = 1 WHERE id = ?').run(
+        confirmation.email,
+        account.id,
+      );
+      return ok(accountRecord(getAccount(db, account.id), baseUrl));
+    }),
+  ];
+}
