@@ -1,3 +1,4 @@
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { QueryClientProvider } from '@tanstack/react-query';
 import React from 'react';
 import type { ReactNode } from 'react';
@@ -14,7 +15,9 @@ export function AppProvider({ children }: { children: ReactNode }) {
     <GestureHandlerRootView style={styles.root}>
       <QueryClientProvider client={queryClient}>
         <ThemeProvider>
-          <SafeAreaProvider initialMetrics={initialWindowMetrics}>{children}</SafeAreaProvider>
+          <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+            <BottomSheetModalProvider>{children}</BottomSheetModalProvider>
+          </SafeAreaProvider>
         </ThemeProvider>
       </QueryClientProvider>
     </GestureHandlerRootView>

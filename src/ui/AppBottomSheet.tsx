@@ -1,0 +1,60 @@
+import { BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
+import React, { useEffect, useRef } from 'react';
+import type { ReactNode } from 'react';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { isIOS } from '../host/platform';
+import { makeStyles } from './theme';
+
+export interface AppBottomSheetProps {
+  /** Presents the sheet when it becomes true, dismisses it when it becomes false. */
+  isVisible: boolean;
+  /** Called each time the sheet has closed, whether dragged away or hidden by the caller. */
+  onDismiss?: () => void;
+  children: ReactNode;
+}
+
+/** A modal panel sized by its content, presented into the stack's bottom-sheet host. */
+export function AppBottomSheet({ isVisible, onDismiss, children }: AppBottomSheetProps) {
+  const styles = useStyles();
+  const { bottom } = useSafeAreaInsets();
+  const sheet = useRef<BottomSheetModal>(null);
+
+  useEffect(() => {
+    if (isVisible) {
+      sheet.current?.present();
+    } else {
+      sheet.current?.dismiss();
+    }
+  }, [isVisible]);
+
+  return (
+    <BottomSheetModal
+      ref={sheet}
+      onDismiss={() => onDismiss?.()}
+      style={styles.sheet}
+      backgroundStyle={styles.rounded}
+      handleStyle={styles.rounded}>
+      <BottomSheetView style={[styles.content, { paddingBottom: bottom }]}>
+        {children}
+      </BottomSheetView>
+    </BottomSheetModal>
+  );
+}
+
+const useStyles = makeStyles(theme => ({
+  sheet: isIOS()
+    ? {
+        shadowColor: theme.colors.divider,
+        shadowOffset: { width: 0, height: 12 },
+        shadowOpacity: 0.55,
+        shadowRadius: 16,
+      }
+    : { elevation: 12 },
+  rounded: {
+    backgroundColor: theme.colors.background,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+  },
+  content: { backgroundColor: theme.colors.background },
+}));
