@@ -10,7 +10,7 @@ import { createDevBackend } from './createDevBackend';
  * Runs a backend on a free port over a fresh temporary database for one test file;
  * `restart` brings it back on the same data.
  */
-export function useTestBackend() {
+export function withTestBackend() {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'dev-backend-'));
   let backend: DevBackend | undefined;
   const state = { client: backendClient('') };

@@ -1,8 +1,8 @@
 /** @jest-environment node */
 import { demoAccounts } from '../demoAccounts';
-import { useTestBackend } from '../testBackend';
+import { withTestBackend } from '../testBackend';
 
-const server = useTestBackend();
+const server = withTestBackend();
 
 async function requestCode(email: string, locale = 'en') {
   const { nonce } = await server.client.data<{ nonce: string }>(

@@ -1,0 +1,133 @@
+/** @jest-environment node */
+import { demoAccounts } from '../demoAccounts';
+import { withTestBackend } from '../testBackend';
+
+const server = withTestBackend();
+
+const post = (path: string, body: string) =>
+  fetch(`${server.client.url}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body,
+  });
+
+describe('bad requests', () => {
+  it.each([
+    ['{"email": ', /^The request body is not valid JSON/],
+    ['[1, 2]', /^The request body must be a JSON object\.$/],
+    ['"text"', /^The request body must be a JSON object\.$/],
+  ])('answers 400 to the body %j', async (body, error) => {
+    const response = await post('/api/tokens', body);
+    expect(response.status).toBe(400);
+    const envelope = await response.json();
+    expect(envelope.status).toBe('failure');
+    expect(envelope.error).toMatch(error);
+  });
+
+  it('answers 404 to an unknown route and 405 with Allow to a wrong method', async () => {
+    expect(await server.client.call('GET', '/api/nothing/here')).toEqual({
+      status: 404,
+      envelope: { status: 'failure', error: 'There is no route for GET /api/nothing/here.' },
+    });
+    const response = await fetch(`${server.client.url}/api/account`, { method: 'DELETE' });
+    expect(response.status).toBe(405);
+    expect(response.headers.get('allow')).toBe('PUT');
+    expect(await response.json()).toEqual({
+      status: 'failure',
+      error: 'DELETE is not allowed on /api/account; use PUT.',
+    });
+  });
+
+  it('keeps serving after bad requests', async () => {
+    await post('/api/accounts/sign_in', '{');
+    expect(await server.client.call('POST', '/api/accounts/sign_in', { body: {} })).toEqual({
+      status: 422,
+      envelope: { status: 'failure', error: '"token" is required and must be text.' },
+    });
+  });
+});
+
+describe('CORS', () => {
+  const preflight = (origin: string) =>
+    fetch(`${server.client.url}/api/account`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: origin,
+        'Access-Control-Request-Method': 'PUT',
+        'Access-Control-Request-Headers': 'authorization,content-type,trov-app-version',
+      },
+    });
+
+  it.each([['http://localhost:8081'], ['http://127.0.0.1:5173'], ['http://[::1]:3000']])(
+    'allows the app headers from the loopback origin %s',
+    async origin => {
+      const response = await preflight(origin);
+      expect(response.status).toBe(204);
+      expect(response.headers.get('access-control-allow-origin')).toBe(origin);
+      const allowed = response.headers.get('access-control-allow-headers')?.split(', ');
+      expect(allowed).toEqual(
+        expect.arrayContaining([
+          'Authorization',
+          'Content-Type',
+          'trov-app-version',
+          'trov-app-platform',
+          'trov-timezone',
+        ]),
+      );
+      expect(response.headers.get('access-control-allow-methods')).toContain('PUT');
+    },
+  );
+
+  it.each([['https://example.com'], ['http://127.0.0.1.example.com'], ['null']])(
+    'refuses the origin %s',
+    async origin => {
+      const response = await preflight(origin);
+      expect(response.status).toBe(403);
+      expect(response.headers.get('access-control-allow-origin')).toBeNull();
+    },
+  );
+
+  it('marks replies to loopback origins only', async () => {
+    const reply = (origin: string) =>
+      fetch(`${server.client.url}/api/poses`, {
+        headers: { Origin: origin, Authorization: demoAccounts.ana.token },
+      });
+    expect((await reply('http://localhost:8081')).headers.get('access-control-allow-origin')).toBe(
+      'http://localhost:8081',
+    );
+    expect((await reply('https://example.com')).headers.get('access-control-allow-origin')).toBe(
+      null,
+    );
+  });
+});
+
+describe('pages', () => {
+  it.each([
+    ['/terms?lang=en', 'Terms of Service'],
+    ['/terms?lang=pt', 'Termos de Serviço'],
+    ['/privacy?lang=pt', 'Política de Privacidade'],
+    ['/privacy', 'Privacy Policy'],
+  ])('%s is an HTML page titled %j', async (path, title) => {
+    const response = await fetch(`${server.client.url}${path}`);
+    expect(response.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    expect(await response.text()).toContain(`<h1>${title}</h1>`);
+  });
+
+  it('shows sent mail in the mailbox page, newest first and escaped', async () => {
+    const email = '<first>@example.com';
+    await server.client.data('POST', '/api/accounts/email_confirmation', {
+      body: { email, locale: 'en' },
+    });
+    await server.client.data('POST', '/api/accounts/email_confirmation', {
+      body: { email: 'second@example.com', locale: 'en' },
+    });
+    const first = await server.client.latestMail(email);
+
+    const html = await (await fetch(`${server.client.url}/mailbox`)).text();
+    expect(html).toContain('&lt;first&gt;@example.com');
+    expect(html).not.toContain('<first>');
+    expect(html.indexOf('second@example.com')).toBeLessThan(html.indexOf('&lt;first&gt;'));
+    expect(html).toContain(`<code>${first.code}</code>`);
+    expect(html).toContain(`<code>${first.nonce}</code>`);
+  });
+});
