@@ -5,7 +5,7 @@ import { AppRegistry } from 'react-native';
 import { host as defaultHost } from './host';
 import type { SimulatedHost, SimulatedHostOptions } from '../simulated-host';
 import { HostStage } from '../simulated-host';
-import { registerScreens } from '../src/app/registerScreens';
+import { registeredRootFactory, registerScreens } from '../src/app/registerScreens';
 import type { ScreenName } from '../src/app/screenNames';
 import type { ScreenProps } from '../src/app/createScreen';
 
@@ -13,6 +13,7 @@ export function ensureScreensRegistered(): void {
   if (!AppRegistry.getAppKeys().includes('WelcomeScreen')) {
     registerScreens();
   }
+  defaultHost.connectRegistry(registeredRootFactory);
 }
 
 export interface RenderScreenOptions {
@@ -31,7 +32,7 @@ export async function renderScreen<N extends ScreenName>(
   options: RenderScreenOptions = {},
 ) {
   ensureScreensRegistered();
-  const host = options.host ?? defaultHost;
+  const host = (options.host ?? defaultHost).connectRegistry(registeredRootFactory);
   if (options.hostState) {
     host.configure(options.hostState);
   }

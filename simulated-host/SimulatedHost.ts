@@ -2,7 +2,6 @@ import type { ComponentType } from 'react';
 import { AppRegistry, DeviceEventEmitter, NativeModules, Platform } from 'react-native';
 
 import { parseNavigationUrl } from './navigationUrl';
-import { registeredRootFactory } from '../src/app/registerScreens';
 import { HOST_MODULE_NAME, NATIVE_ROUTES } from '../src/host/bridgeTypes';
 import type {
   BridgeEventMap,
@@ -39,6 +38,9 @@ export interface HostCall {
 
 type RootProps = Record<string, unknown> & { viewId?: string };
 
+/** How the host finds the root factory registered under a name. */
+export type RootResolver = (name: string) => (() => ComponentType<RootProps>) | undefined;
+
 export interface ScreenEntry {
   kind: 'screen';
   name: string;
@@ -70,6 +72,8 @@ export interface SimulatedHostState {
   storedValues: Record<string, string>;
   /** Base64 JPEG answers of `compressImage`, by picture URI; others get a tiny default. */
   compressedImages: Record<string, string>;
+  /** Compresses pictures that `compressedImages` lacks (a browser can do it for real). */
+  compress: ((uri: string) => Promise<string>) | null;
 }
 
 export interface SimulatedHostOptions extends Partial<Omit<SimulatedHostState, 'accountJSON'>> {
@@ -106,6 +110,7 @@ function initialState(options: SimulatedHostOptions = {}): SimulatedHostState {
     resetPasswordNonce: '',
     storedValues: {},
     compressedImages: {},
+    compress: null,
     ...rest,
     accountJSON:
       account === undefined || account === null
@@ -128,6 +133,8 @@ export class SimulatedHost {
   private nextViewId = 1;
   private gates = new Map<Awaited, Gate>();
   private listeners = new Set<() => void>();
+  private callListeners = new Set<(call: HostCall) => void>();
+  private resolveRoot: RootResolver = () => undefined;
   readonly module: HostModule;
 
   constructor(options?: SimulatedHostOptions) {
@@ -138,6 +145,15 @@ export class SimulatedHost {
   /** Makes this host the one the bundle reaches through its native module. */
   install(): this {
     (NativeModules as Record<string, unknown>)[HOST_MODULE_NAME] = this.module;
+    return this;
+  }
+
+  /**
+   * Connects the host to the bundle's registry once the bundle has registered
+   * its screens (the bundle's modules must not load before `install`).
+   */
+  connectRegistry(resolveRoot: RootResolver): this {
+    this.resolveRoot = resolveRoot;
     return this;
   }
 
@@ -243,6 +259,30 @@ export class SimulatedHost {
     };
   }
 
+  /**
+   * Hears every call after it is recorded. Calls arrive while the bundle
+   * draws, so a listener that updates React state must defer the update.
+   */
+  onCall(listener: (call: HostCall) => void): () => void {
+    this.callListeners.add(listener);
+    return () => {
+      this.callListeners.delete(listener);
+    };
+  }
+
+  /** The host's own back action (its navigation bar): closes the page in front. */
+  goBack(): void {
+    if (this.stack.length > 1) {
+      this.closeAbove(this.stack.length - 2);
+    }
+  }
+
+  /** Closes every page, as when the host starts over from nothing. */
+  clearStack(): void {
+    this.stack = [];
+    this.notify();
+  }
+
   private notify(): void {
     for (const listener of [...this.listeners]) {
       listener();
@@ -250,7 +290,11 @@ export class SimulatedHost {
   }
 
   private record(op: HostOperation, args: unknown[]): void {
-    this.calls.push({ op, args });
+    const call = { op, args };
+    this.calls.push(call);
+    for (const listener of [...this.callListeners]) {
+      listener(call);
+    }
   }
 
   private async waitFor(op: Awaited): Promise<void> {
@@ -267,9 +311,7 @@ export class SimulatedHost {
   ): StackEntry {
     const { name, params } = parseNavigationUrl(url);
     const viewId = String(this.nextViewId++);
-    const factory = AppRegistry.getAppKeys().includes(name)
-      ? registeredRootFactory(name)
-      : undefined;
+    const factory = AppRegistry.getAppKeys().includes(name) ? this.resolveRoot(name) : undefined;
     if (factory) {
       return {
         kind: 'screen',
@@ -361,7 +403,11 @@ export class SimulatedHost {
       async compressImage(uri) {
         log('compressImage', [uri]);
         await host.waitFor('compressImage');
-        return host.state.compressedImages[uri] ?? DEFAULT_JPEG_BASE64;
+        const known = host.state.compressedImages[uri];
+        if (known !== undefined) {
+          return known;
+        }
+        return host.state.compress ? host.state.compress(uri) : DEFAULT_JPEG_BASE64;
       },
       setAuth(nonce, type) {
         log('setAuth', [nonce, type]);

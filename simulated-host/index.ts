@@ -4,6 +4,7 @@ export { DARK_THEME, LIGHT_THEME, SimulatedHost } from './SimulatedHost';
 export type {
   HeldOperation,
   HostCall,
+  RootResolver,
   NativeEntry,
   ScreenEntry,
   SimulatedHostOptions,
