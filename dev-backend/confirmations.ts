@@ -2,7 +2,7 @@ import type { Backend } from './backend';
 import { HttpError } from './router';
 import { randomCode, randomToken, sameSecret } from './secrets';
 
-export type Purpose = 'sign_in' | 'verify_email' | 'change_email';
+type Purpose = 'sign_in' | 'verify_email' | 'change_email';
 
 interface ConfirmationRow {
   nonce: string;
@@ -19,7 +19,7 @@ export const CODE_LIFETIME_MINUTES = 15;
 /** Wrong codes a nonce survives; six digits must not be guessable by trying. */
 const MAX_ATTEMPTS = 5;
 
-export const INVALID_CODE = 'The code is invalid or has expired.';
+const INVALID_CODE = 'The code is invalid or has expired.';
 
 /** Records a pending confirmation with a fresh nonce and code; the caller mails the code. */
 export function startConfirmation(

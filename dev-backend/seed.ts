@@ -87,7 +87,7 @@ const localDay = (date: Date): string =>
   ].join('-');
 
 /** Every day of the current month and the first of the next one. */
-export function poseDays(today: Date): string[] {
+function poseDays(today: Date): string[] {
   const days: string[] = [];
   const day = new Date(today.getFullYear(), today.getMonth(), 1);
   const end = new Date(today.getFullYear(), today.getMonth() + 1, 1);

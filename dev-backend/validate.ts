@@ -24,14 +24,6 @@ export function optionalNullableText(body: Body, field: string): string | null |
   return body[field] === null ? null : requireText(body, field);
 }
 
-export function optionalBoolean(body: Body, field: string): boolean | undefined {
-  const value = body[field];
-  if (value !== undefined && typeof value !== 'boolean') {
-    throw invalid(`"${field}" must be true or false.`);
-  }
-  return value;
-}
-
 export function requireEmail(body: Body, field = 'email'): string {
   const email = requireText(body, field);
   if (!email.includes('@')) {

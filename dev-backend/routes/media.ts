@@ -6,7 +6,7 @@ import { HttpError, bytesReply, ok, route } from '../router';
 import { randomToken, sameSecret } from '../secrets';
 import { requireText } from '../validate';
 
-export const UPLOAD_LIMIT_BYTES = 10 * 1024 * 1024;
+const UPLOAD_LIMIT_BYTES = 10 * 1024 * 1024;
 const UPLOAD_LIFETIME_MS = 60 * 60_000;
 const IMAGE_TYPES = ['image/jpg', 'image/jpeg', 'image/png', 'image/webp', 'image/heic'];
 
