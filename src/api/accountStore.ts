@@ -1,0 +1,31 @@
+import type { AccountRecord } from './records';
+import { bridge } from '../host/bridge';
+
+/**
+ * The record in the host's account text. The empty text means no account;
+ * so does text that is not a JSON record, which must neither crash a screen
+ * nor make every request fail.
+ */
+export function parseAccountJSON(text: string): AccountRecord | undefined {
+  if (!text) {
+    return undefined;
+  }
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as AccountRecord)
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Read anew from the host at every call. */
+export function getCurrentAccount(): AccountRecord | undefined {
+  return parseAccountJSON(bridge.currentAccount());
+}
+
+/** Stores the whole record in the host and waits for it. */
+export function updateCurrentAccount(account: AccountRecord): Promise<unknown> {
+  return bridge.updateCurrentAccount(JSON.stringify(account));
+}

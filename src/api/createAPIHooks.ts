@@ -1,0 +1,131 @@
+import {
+  useInfiniteQuery,
+  useMutation,
+  useQueries,
+  useQuery,
+  useQueryClient,
+} from '@tanstack/react-query';
+import { useMemo } from 'react';
+
+import type { APIClient } from './apiClient';
+import type { MutationRouteKey, QueryRouteKey, ReplyOf, RequestOf, RouteKey } from './endpoints';
+
+export interface APIHooksOptions {
+  /** Prefixes every query key, so hooks made for two clients never share results. */
+  name: string;
+  client: APIClient;
+}
+
+export interface APIMutationOptions<K extends MutationRouteKey> {
+  /** Receives the payload; a returned promise keeps the mutation pending until it settles. */
+  onSuccess?: (payload: ReplyOf<K>, variables: RequestOf<K>) => unknown;
+  onError?: (error: Error) => void;
+}
+
+/** A query route with its parameters; the key decides which parameters fit. */
+export type APIQueryArgs = { [K in QueryRouteKey]: readonly [K, RequestOf<K>] }[QueryRouteKey];
+
+export type CombinedPayloads<Q extends readonly APIQueryArgs[]> = {
+  -readonly [I in keyof Q]: Q[I] extends readonly [infer K extends QueryRouteKey, unknown]
+    ? ReplyOf<K>
+    : never;
+};
+
+/** Parameters to invalidate, by route; an empty record covers every result of its route. */
+export type APIInvalidation = { [K in QueryRouteKey]?: RequestOf<K>[] };
+
+export interface InfiniteAPIQueryOptions<K extends QueryRouteKey, P extends string | number> {
+  initialPageParam: P;
+  /** Nothing (undefined or null) means there are no more pages. */
+  getNextPageParam: (lastPage: ReplyOf<K>, allPages: ReplyOf<K>[]) => P | undefined | null;
+  /** The query-string field that carries the page parameter. */
+  pageParamField: string;
+}
+
+/**
+ * Request hooks over the server-state cache. Results are keyed by name, route
+ * key and parameters, so every root that shows the same route and
+ * parameters shares one result through the single cache client.
+ */
+export function createAPIHooks({ name, client }: APIHooksOptions) {
+  const keyOf = (routeKey: QueryRouteKey, params: unknown) => [name, routeKey, params] as const;
+  const fetchPayload = <K extends RouteKey>(routeKey: K, body: RequestOf<K>) =>
+    client.request(routeKey, body).then(reply => reply.data);
+
+  function useAPIQuery<K extends QueryRouteKey>(routeKey: K, params: RequestOf<K>) {
+    return useQuery<ReplyOf<K>, Error>({
+      queryKey: keyOf(routeKey, params),
+      queryFn: () => fetchPayload(routeKey, params),
+    });
+  }
+
+  function useAPIMutation<K extends MutationRouteKey>(
+    routeKey: K,
+    options: APIMutationOptions<K> = {},
+  ) {
+    return useMutation<ReplyOf<K>, Error, RequestOf<K>>({
+      mutationFn: variables => fetchPayload(routeKey, variables),
+      onSuccess: options.onSuccess,
+      onError: options.onError,
+    });
+  }
+
+  function useAPICache() {
+    const queryClient = useQueryClient();
+    return useMemo(
+      () => ({
+        /** Marks the results stale; those on screen are requested again. */
+        async invalidateQueries(invalidation: APIInvalidation): Promise<void> {
+          const routeKeys = Object.keys(invalidation) as QueryRouteKey[];
+          await Promise.all(
+            routeKeys.flatMap(routeKey =>
+              (invalidation[routeKey] ?? []).map((params: unknown) =>
+                queryClient.invalidateQueries({ queryKey: keyOf(routeKey, params) }),
+              ),
+            ),
+          );
+        },
+      }),
+      [queryClient],
+    );
+  }
+
+  /** Several queries as one: `data` holds every payload, in order, once all have arrived. */
+  function useCombinedAPIQueries<const Q extends readonly APIQueryArgs[]>(queries: Q) {
+    return useQueries({
+      queries: queries.map(([routeKey, params]) => ({
+        queryKey: keyOf(routeKey, params),
+        queryFn: () => fetchPayload(routeKey, params as never),
+      })),
+      combine: results => ({
+        data: results.every(result => result.isSuccess)
+          ? (results.map(result => result.data) as CombinedPayloads<Q>)
+          : undefined,
+        isFetching: results.some(result => result.isFetching),
+        isLoading: results.some(result => result.isLoading),
+        isError: results.some(result => result.isError),
+        errors: results.flatMap(result => (result.error ? [result.error] : [])),
+      }),
+    });
+  }
+
+  /** Pages of a GET route; the page parameter travels in the query string beside the record. */
+  function useInfiniteAPIQuery<K extends QueryRouteKey, P extends string | number>(
+    routeKey: K,
+    params: RequestOf<K>,
+    { initialPageParam, getNextPageParam, pageParamField }: InfiniteAPIQueryOptions<K, P>,
+  ) {
+    return useInfiniteQuery({
+      queryKey: [...keyOf(routeKey, params), 'pages'],
+      queryFn: ({ pageParam }) =>
+        fetchPayload(routeKey, {
+          ...(params as object),
+          [pageParamField]: pageParam,
+        } as RequestOf<K>),
+      initialPageParam,
+      getNextPageParam: (lastPage, allPages) => getNextPageParam(lastPage, allPages) ?? undefined,
+    });
+  }
+
+  return { useAPIQuery, useAPIMutation, useAPICache, useCombinedAPIQueries, useInfiniteAPIQuery };
+}

@@ -1,0 +1,134 @@
+import type {
+  AccountChanges,
+  AccountRecord,
+  AppLanguage,
+  CheckInReviewEntry,
+  EmailAuthTypeReply,
+  GroupRecord,
+  NonceReply,
+  PoseSchedule,
+  ScoringLimitSettings,
+  UploadSlot,
+} from './records';
+
+/** A route without fields: only the empty record fits. */
+export type NoFields = Record<string, never>;
+
+/** A reply the screens never read. */
+export type UnreadReply = unknown;
+
+interface Endpoint<Request, Reply> {
+  /** Path parameters are also sent in the body (only where the backend wants them there). */
+  readonly sendsPathParamsInBody: boolean;
+  /** Carries the record types for the compiler; never set. */
+  readonly types?: { request: Request; reply: Reply };
+}
+
+const endpoint = <Request, Reply>(
+  options: { sendsPathParamsInBody?: boolean } = {},
+): Endpoint<Request, Reply> => ({ sendsPathParamsInBody: options.sendsPathParamsInBody ?? false });
+
+interface ChallengePath {
+  challengeId: string;
+}
+
+/**
+ * Every backend endpoint the screens call: route key → request record → reply
+ * record (the payload of the success envelope).
+ */
+export const endpoints = {
+  'POST /accounts/email_confirmation': endpoint<
+    { email: string; locale: AppLanguage },
+    NonceReply
+  >(),
+  'POST /tokens': endpoint<{ email: string; password: string }, AccountRecord>(),
+  'POST /passwords': endpoint<{ email: string }, NonceReply>(),
+  'POST /accounts/sign_in': endpoint<{ token: string; nonce: string }, AccountRecord>(),
+  'PUT /account/email': endpoint<{ token: string; nonce: string }, AccountRecord>(),
+  'POST /passwords/reset': endpoint<
+    { token: string; new_password: string; confirm_password: string },
+    UnreadReply
+  >(),
+  'PUT /account': endpoint<AccountChanges, AccountRecord>(),
+  'POST /media_content': endpoint<{ content_type: 'image/jpg' }, UploadSlot>(),
+  'GET /account/email': endpoint<NoFields, EmailAuthTypeReply>(),
+  'POST /account/email/verify': endpoint<NoFields, NonceReply>(),
+  'POST /account/email': endpoint<{ email: string }, NonceReply>(),
+  'GET /challenges/:challengeId': endpoint<ChallengePath, GroupRecord>(),
+  'GET /challenges/:challengeId/scoring_limit_settings': endpoint<
+    ChallengePath,
+    ScoringLimitSettings
+  >(),
+  // The save carries the whole edited record with the group's id beside it.
+  'PUT /challenges/:challengeId/admin/scoring_limit_settings': endpoint<
+    ScoringLimitSettings & ChallengePath,
+    UnreadReply
+  >({ sendsPathParamsInBody: true }),
+  'GET /check_in_reviews': endpoint<NoFields, CheckInReviewEntry[]>(),
+  'GET /poses': endpoint<NoFields, PoseSchedule>(),
+};
+
+type Catalogue = typeof endpoints;
+
+export type RouteKey = keyof Catalogue;
+export type QueryRouteKey = Extract<RouteKey, `GET ${string}`>;
+export type MutationRouteKey = Exclude<RouteKey, QueryRouteKey>;
+
+export type RequestOf<K extends RouteKey> =
+  Catalogue[K] extends Endpoint<infer Request, unknown> ? Request : never;
+export type ReplyOf<K extends RouteKey> =
+  Catalogue[K] extends Endpoint<unknown, infer Reply> ? Reply : never;
+
+export type HTTPMethod = 'GET' | 'POST' | 'PUT';
+
+/** What the HTTP client needs to send one request. */
+export interface RequestPlan {
+  method: HTTPMethod;
+  /** The path under the API root, parameters filled and percent-encoded. */
+  url: string;
+  /** Query string fields (GET only). */
+  params?: Record<string, unknown>;
+  /** The JSON body (all but GET). */
+  data?: Record<string, unknown>;
+}
+
+const PATH_PARAM = /^:(\w+)$/;
+
+function isRouteKey(key: string): key is RouteKey {
+  return Object.prototype.hasOwnProperty.call(endpoints, key);
+}
+
+/**
+ * Turns a route key and its record into a request. ":name" segments take the
+ * record's field of that name. Of a GET, the other fields go in the query
+ * string; of other methods, in the JSON body. Path parameters stay out of the
+ * body unless the endpoint says otherwise.
+ */
+export function planRequest<K extends RouteKey>(routeKey: K, record: RequestOf<K>): RequestPlan {
+  if (!isRouteKey(routeKey)) {
+    throw new Error(`Unknown route "${String(routeKey)}"`);
+  }
+  const [method, template] = routeKey.split(' ') as [HTTPMethod, string];
+  const fields: Record<string, unknown> = { ...(record as Record<string, unknown>) };
+  const rest: Record<string, unknown> = { ...fields };
+  const url = template
+    .split('/')
+    .map(segment => {
+      const name = PATH_PARAM.exec(segment)?.[1];
+      if (name === undefined) {
+        return segment;
+      }
+      const value = fields[name];
+      if (value === undefined || value === null || value === '') {
+        throw new Error(`Route "${routeKey}" needs the path parameter "${name}"`);
+      }
+      delete rest[name];
+      return encodeURIComponent(String(value));
+    })
+    .join('/');
+  const payload = endpoints[routeKey].sendsPathParamsInBody ? fields : rest;
+  if (method === 'GET') {
+    return Object.keys(payload).length > 0 ? { method, url, params: payload } : { method, url };
+  }
+  return { method, url, data: payload };
+}

@@ -1,0 +1,61 @@
+import axios from 'axios';
+import type { AxiosInstance } from 'axios';
+import { getVersion } from 'react-native-device-info';
+
+import { getCurrentAccount } from './accountStore';
+import { isIOS } from '../host/platform';
+
+export interface AppHeaders {
+  'trov-app-version': string;
+  'trov-app-platform': 'iOS' | 'Android';
+  'trov-timezone': string;
+}
+
+/** Computed once per load: a later change of time zone waits for the next load. */
+export function appHeaders(): AppHeaders {
+  return {
+    'trov-app-version': getVersion(),
+    'trov-app-platform': isIOS() ? 'iOS' : 'Android',
+    'trov-timezone': Intl.DateTimeFormat().resolvedOptions().timeZone,
+  };
+}
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A success envelope yields its payload; any other body passes unchanged. */
+export function unwrapEnvelope(body: unknown): unknown {
+  return isRecord(body) && body.status === 'success' ? body.data : body;
+}
+
+/** The account's token, only when there is a non-empty one. */
+function currentToken(): string | undefined {
+  const token = getCurrentAccount()?.token;
+  return typeof token === 'string' && token !== '' ? token : undefined;
+}
+
+/**
+ * The backend client: the API root of the environment, the app headers, the
+ * account token read from the host as each request leaves, and the envelope
+ * unwrapped. No time-out and no retry: callers decide what a failure means.
+ */
+export function createHttpClient(
+  baseUrl: string,
+  headers: AppHeaders = appHeaders(),
+): AxiosInstance {
+  const client = axios.create({ baseURL: `${baseUrl}/api`, headers: { ...headers }, timeout: 0 });
+  client.interceptors.request.use(config => {
+    const token = currentToken();
+    if (token) {
+      // Exactly as stored, with no scheme word in front.
+      config.headers.set('Authorization', token);
+    }
+    return config;
+  });
+  client.interceptors.response.use(response => {
+    response.data = unwrapEnvelope(response.data);
+    return response;
+  });
+  return client;
+}

@@ -1,0 +1,39 @@
+export { getCurrentAccount, updateCurrentAccount } from './accountStore';
+export type { APIClient, APIReply } from './apiClient';
+export { describeRequestFailure } from './apiErrors';
+export type { RequestFailure } from './apiErrors';
+export type {
+  APIInvalidation,
+  APIMutationOptions,
+  APIQueryArgs,
+  InfiniteAPIQueryOptions,
+} from './createAPIHooks';
+export {
+  CurrentAccountProvider,
+  useAccountUpdate,
+  useCurrentAccount,
+  useCurrentAccountOptional,
+  useEmailSignIn,
+} from './currentAccount';
+export type {
+  MutationRouteKey,
+  NoFields,
+  QueryRouteKey,
+  ReplyOf,
+  RequestOf,
+  RouteKey,
+} from './endpoints';
+export type { EnvironmentName } from './environment';
+export { queryClient } from './queryClient';
+export type * from './records';
+export {
+  Clients,
+  Environment,
+  parseTrovaneAPIError,
+  useAPICache,
+  useAPIMutation,
+  useAPIQuery,
+  useCombinedAPIQueries,
+  useInfiniteAPIQuery,
+} from './trovane';
+export { uploadPicture } from './uploadPicture';
