@@ -1,0 +1,88 @@
+import React, { useCallback, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { Environment } from '../../api';
+import { createScreen } from '../../app/createScreen';
+import type { ScreenProps } from '../../app/createScreen';
+import { bridge } from '../../host/bridge';
+import { useBackHandler } from '../../host/useBackHandler';
+import { useAppLanguage, useIntl } from '../../locale';
+import { AppBottomSheet } from '../../ui/AppBottomSheet';
+import { AppButton } from '../../ui/AppButton';
+import { AppScreen } from '../../ui/AppScreen';
+import { AppText } from '../../ui/AppText';
+import { imageAsset } from '../../ui/imageAsset';
+import { makeStyles } from '../../ui/theme';
+import { legalPageUrl } from './legalPageUrl';
+import { textTag } from './richTextTags';
+import type { LegalPage } from './legalPageUrl';
+import { SignInChoices } from './SignInChoices';
+
+type WelcomeScreenProps = ScreenProps<'WelcomeScreen'>;
+
+function WelcomeScreen(_props: WelcomeScreenProps) {
+  const styles = useStyles();
+  const intl = useIntl();
+  const appLanguage = useAppLanguage();
+  const [isSheetVisible, setSheetVisible] = useState(false);
+
+  const onBack = useCallback(() => {
+    if (isSheetVisible) {
+      setSheetVisible(false);
+    } else {
+      bridge.navigationPop();
+    }
+  }, [isSheetVisible]);
+  useBackHandler(onBack);
+
+  const onReady = () => {
+    bridge.impactHapticFeedback('medium');
+    setSheetVisible(true);
+  };
+
+  // The language is read at the press, as the formatter has it then.
+  const openLegalPage = (page: LegalPage) =>
+    bridge.openInAppWebView(legalPageUrl(Environment.baseUrl, page, appLanguage()));
+
+  return (
+    <AppScreen analyticsName="welcome" bounce={false} style={styles.screen}>
+      <View style={styles.hero}>
+        <Image source={imageAsset('appIcon')} style={styles.icon} />
+        <AppText style={styles.welcome}>
+          {intl.formatMessage(
+            { id: 'Welcome to <bold>Trovane</bold>' },
+            { bold: textTag(undefined, undefined, 'title') },
+          )}
+        </AppText>
+      </View>
+      <AppButton title={intl.formatMessage({ id: "I'm ready." })} onPress={onReady} />
+      <AppText style={styles.legal}>
+        {intl.formatMessage(
+          {
+            id: 'By continuing, you are agreeing to our <terms>Terms of Service</terms> and <privacy>Privacy Policy</privacy>.',
+          },
+          {
+            terms: textTag(styles.link, () => openLegalPage('terms')),
+            privacy: textTag(styles.link, () => openLegalPage('privacy')),
+          },
+        )}
+      </AppText>
+      <AppBottomSheet isVisible={isSheetVisible} onDismiss={() => setSheetVisible(false)}>
+        <SignInChoices />
+      </AppBottomSheet>
+    </AppScreen>
+  );
+}
+
+export default createScreen('WelcomeScreen', WelcomeScreen);
+
+const useStyles = makeStyles(theme =>
+  StyleSheet.create({
+    screen: { padding: theme.spacing(4) },
+    hero: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    icon: { width: 200, height: 200, tintColor: theme.colors.primary },
+    welcome: { fontSize: 28, textAlign: 'center', marginTop: theme.spacing(4) },
+    legal: { textAlign: 'center', marginTop: theme.spacing(4) },
+    link: { color: theme.colors.primary },
+  }),
+);
