@@ -1,11 +1,14 @@
 import type { ScreenLoaders } from '../../app/createScreen';
-import { createPlaceholderScreen } from '../PlaceholderScreen';
+import CheckInReviewsScreen from './CheckInReviewsScreen';
+import NoChallenges from './NoChallenges';
+import PoseRulesScreen from './PoseRulesScreen';
+import ScoringLimitsSettings from './ScoringLimitsSettings';
 
 // Loaded on first use: Metro's inline requires keep each screen's modules
 // out of start-up until the host opens that screen.
 export const groupScreens = {
-  CheckInReviewsScreen: () => createPlaceholderScreen('CheckInReviewsScreen'),
-  NoChallenges: () => createPlaceholderScreen('NoChallenges'),
-  PoseRulesScreen: () => createPlaceholderScreen('PoseRulesScreen'),
-  ScoringLimitsSettings: () => createPlaceholderScreen('ScoringLimitsSettings'),
+  CheckInReviewsScreen: () => CheckInReviewsScreen,
+  NoChallenges: () => NoChallenges,
+  PoseRulesScreen: () => PoseRulesScreen,
+  ScoringLimitsSettings: () => ScoringLimitsSettings,
 } satisfies ScreenLoaders;

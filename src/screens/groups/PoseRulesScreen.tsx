@@ -1,0 +1,73 @@
+import React, { Fragment } from 'react';
+import { View } from 'react-native';
+
+import { useAPIQuery } from '../../api';
+import { createScreen } from '../../app/createScreen';
+import type { ScreenProps } from '../../app/createScreen';
+import { useFormatDate, useIntl } from '../../locale';
+import { AppScreen } from '../../ui/AppScreen';
+import { AppText } from '../../ui/AppText';
+import { SkeletonCard } from '../../ui/SkeletonCard';
+import { makeStyles } from '../../ui/theme';
+import { poseDayText } from './poseDay';
+
+type PoseRulesScreenProps = ScreenProps<'PoseRulesScreen'>;
+
+function PoseRulesScreen(_props: PoseRulesScreenProps) {
+  const styles = useStyles();
+  const intl = useIntl();
+  const formatDate = useFormatDate();
+  const { data, isFetching } = useAPIQuery('GET /poses', {});
+  const poses = data?.poses ?? [];
+
+  return (
+    <AppScreen
+      title={intl.formatMessage({ id: 'Pose of the day' })}
+      analyticsName="pose_rules"
+      style={styles.screen}>
+      <AppText style={styles.rule}>
+        {intl.formatMessage({
+          id: 'No pose of the day in your check-in photo = no points for you.',
+        })}
+      </AppText>
+      {isFetching ? (
+        <SkeletonCard />
+      ) : (
+        // As tall as its rows: the screen's own scrolling moves it.
+        <View testID="pose-card" style={styles.card}>
+          {poses.map((entry, index) => (
+            // Days may repeat, so rows are told apart by position.
+            <Fragment key={index}>
+              {index > 0 && <View style={styles.separator} />}
+              <View style={styles.row}>
+                <AppText variant="body" style={styles.pose}>
+                  {entry.pose}
+                </AppText>
+                <AppText variant="body">{poseDayText(entry.day, formatDate)}</AppText>
+              </View>
+            </Fragment>
+          ))}
+        </View>
+      )}
+    </AppScreen>
+  );
+}
+
+export default createScreen('PoseRulesScreen', PoseRulesScreen);
+
+const useStyles = makeStyles(theme => ({
+  screen: { padding: theme.spacing(4) },
+  rule: { marginBottom: theme.spacing(4) },
+  card: {
+    backgroundColor: theme.colors.foreground,
+    borderRadius: theme.spacing(3),
+    padding: theme.spacing(4),
+  },
+  row: {
+    flexDirection: 'row' as const,
+    alignItems: 'center' as const,
+    paddingVertical: theme.spacing(3),
+  },
+  pose: { width: theme.spacing(9) },
+  separator: { height: 1, marginLeft: theme.spacing(9), backgroundColor: theme.colors.divider },
+}));
