@@ -1,0 +1,174 @@
+import React, { useEffect, useMemo, useRef } from 'react';
+import { Animated, Image, View } from 'react-native';
+import type {
+  ColorValue,
+  GestureResponderEvent,
+  ImageSourcePropType,
+  StyleProp,
+  ViewStyle,
+} from 'react-native';
+
+import { AppActivityIndicator } from './AppActivityIndicator';
+import { darken } from './colorShades';
+import { makeStyles, useTheme } from './theme';
+import type { ThemeColors } from './theme';
+import { useTouchUpInside } from './useTouchUpInside';
+
+export type AppButtonVariant = 'primary' | 'secondary';
+export type AppButtonSize = 'large' | 'small';
+
+/** A multi-coloured picture is given with `src` and no `tintColor`. */
+export interface AppButtonIcon {
+  src: ImageSourcePropType;
+  tintColor?: ColorValue;
+}
+
+export interface AppButtonProps {
+  title?: string;
+  onPress?: (event: GestureResponderEvent) => void;
+  variant?: AppButtonVariant;
+  size?: AppButtonSize;
+  icon?: ImageSourcePropType | AppButtonIcon;
+  loading?: boolean;
+  disabled?: boolean;
+  /** Exact title width; 0 or none leaves the natural width. */
+  textWidth?: number | null;
+  style?: StyleProp<ViewStyle>;
+}
+
+const PRESSED_DARKEN = 0.05;
+
+/** A packaged image reference, a record with a text `uri`, or a list of those. */
+export function isImageSourcePropType(value: unknown): value is ImageSourcePropType {
+  if (typeof value === 'number') {
+    return true;
+  }
+  if (Array.isArray(value)) {
+    return value.every(isImageSourcePropType);
+  }
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as { uri?: unknown }).uri === 'string'
+  );
+}
+
+function colorPair(variant: AppButtonVariant, colors: ThemeColors) {
+  return variant === 'primary'
+    ? { background: colors.primary, title: colors.onPrimary }
+    : { background: colors.foreground, title: colors.body };
+}
+
+/** The kit's button: shrinks and darkens while held, fires on release inside. */
+export function AppButton({
+  title,
+  onPress,
+  variant = 'primary',
+  size = 'large',
+  icon,
+  loading = false,
+  disabled = false,
+  textWidth = null,
+  style,
+}: AppButtonProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
+  const { isPressed, responderHandlers } = useTouchUpInside(
+    loading || disabled ? undefined : onPress,
+  );
+
+  const scale = useRef(new Animated.Value(1)).current;
+  const blend = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    Animated.spring(scale, {
+      toValue: isPressed ? 0.97 : 1,
+      friction: 8,
+      tension: 40,
+      useNativeDriver: true,
+    }).start();
+    Animated.timing(blend, {
+      toValue: isPressed ? 1 : 0,
+      duration: 100,
+      useNativeDriver: true,
+    }).start();
+  }, [isPressed, scale, blend]);
+
+  const pair = colorPair(variant, colors);
+  const { background, titleColor } = useMemo(
+    () => ({
+      background: blend.interpolate({
+        inputRange: [0, 1],
+        outputRange: [pair.background, darken(pair.background, PRESSED_DARKEN)],
+      }),
+      titleColor: blend.interpolate({
+        inputRange: [0, 1],
+        outputRange: [pair.title, darken(pair.title, PRESSED_DARKEN)],
+      }),
+    }),
+    [blend, pair.background, pair.title],
+  );
+
+  const iconImage = icon === undefined ? undefined : iconTint(icon, colors.body);
+
+  return (
+    <Animated.View
+      {...responderHandlers}
+      accessible
+      accessibilityRole="button"
+      accessibilityState={{ disabled: disabled || loading, busy: loading }}
+      style={[
+        styles.container,
+        size === 'large' ? styles.large : styles.small,
+        { backgroundColor: background },
+        disabled && styles.disabled,
+        { transform: [{ scale }] },
+        style,
+      ]}>
+      {loading ? (
+        <AppActivityIndicator size="small" color={colors.onPrimary} />
+      ) : (
+        <View style={styles.content}>
+          {iconImage && (
+            <Image
+              source={iconImage.source}
+              style={[styles.icon, iconImage.tintColor ? { tintColor: iconImage.tintColor } : null]}
+            />
+          )}
+          <Animated.Text
+            allowFontScaling={false}
+            style={[
+              size === 'large' ? styles.largeTitle : styles.smallTitle,
+              { color: titleColor },
+              textWidth ? { width: textWidth } : null,
+            ]}>
+            {title}
+          </Animated.Text>
+        </View>
+      )}
+    </Animated.View>
+  );
+}
+
+/** Plain image sources are tinted in `body`; the record form keeps its own tint, or none. */
+function iconTint(icon: ImageSourcePropType | AppButtonIcon, bodyColor: string) {
+  return isImageSourcePropType(icon)
+    ? { source: icon, tintColor: bodyColor }
+    : { source: icon.src, tintColor: icon.tintColor };
+}
+
+const useStyles = makeStyles(theme => ({
+  container: { borderRadius: 24, justifyContent: 'center' as const },
+  large: { width: '100%' as const, height: 48 },
+  small: { height: 40, borderWidth: 0.5, borderColor: theme.colors.skeleton },
+  disabled: { opacity: 0.5 },
+  content: {
+    flexDirection: 'row' as const,
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+    marginHorizontal: theme.spacing(4),
+  },
+  icon: { width: 24, height: 24, marginHorizontal: theme.spacing(3) },
+  largeTitle: theme.typography.body,
+  smallTitle: { fontFamily: theme.typography.label.fontFamily, fontSize: 14 },
+}));
