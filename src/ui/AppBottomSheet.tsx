@@ -19,19 +19,28 @@ export function AppBottomSheet({ isVisible, onDismiss, children }: AppBottomShee
   const styles = useStyles();
   const { bottom } = useSafeAreaInsets();
   const sheet = useRef<BottomSheetModal>(null);
+  const isPresented = useRef(false);
 
   useEffect(() => {
     if (isVisible) {
+      isPresented.current = true;
       sheet.current?.present();
-    } else {
+    } else if (isPresented.current) {
+      // Dismissing a sheet that has already closed would leave the modal
+      // unable to present again, so a caller hiding it after a drag is a no-op.
       sheet.current?.dismiss();
     }
   }, [isVisible]);
 
+  const handleDismiss = () => {
+    isPresented.current = false;
+    onDismiss?.();
+  };
+
   return (
     <BottomSheetModal
       ref={sheet}
-      onDismiss={() => onDismiss?.()}
+      onDismiss={handleDismiss}
       style={styles.sheet}
       backgroundStyle={styles.rounded}
       handleStyle={styles.rounded}>

@@ -1,0 +1,122 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React, { useState } from 'react';
+import { Text } from 'react-native';
+import { GestureDetector, State } from 'react-native-gesture-handler';
+import { fireGestureHandler } from 'react-native-gesture-handler/jest-utils';
+
+import { renderInApp } from '../../../jest/renderInApp';
+import { AppBottomSheet } from '../AppBottomSheet';
+
+// Under Jest, Reanimated walks a bottom-sheet worklet's closure that holds the
+// whole react-native module, which prints these library notices; they are not
+// the system's output and say nothing about the behaviour under test.
+const LIBRARY_NOISE = [
+  /^\[Reanimated\] Dependencies should only be used on the web/,
+  /has been extracted from react-native core and will be removed in a future release/,
+  /^SafeAreaView has been deprecated and will be removed in a future release/,
+  /^TurboModuleRegistry\.getEnforcing\(\.\.\.\): 'DevMenu' could not be found/,
+];
+
+beforeEach(() => {
+  for (const method of ['warn', 'error'] as const) {
+    const spy = console[method] as jest.Mock;
+    const report = spy.getMockImplementation();
+    spy.mockImplementation((...args: unknown[]) => {
+      const text = args[0] instanceof Error ? args[0].message : String(args[0]);
+      if (!LIBRARY_NOISE.some(noise => noise.test(text))) {
+        report?.(...args);
+      }
+    });
+  }
+});
+
+function SheetCaller({
+  initiallyVisible,
+  onDismiss,
+}: {
+  initiallyVisible: boolean;
+  onDismiss: () => void;
+}) {
+  const [isVisible, setIsVisible] = useState(initiallyVisible);
+  return (
+    <>
+      <Text onPress={() => setIsVisible(!isVisible)}>{isVisible ? 'hide' : 'show'}</Text>
+      <AppBottomSheet
+        isVisible={isVisible}
+        onDismiss={() => {
+          onDismiss();
+          setIsVisible(false);
+        }}>
+        <Text>sheet content</Text>
+      </AppBottomSheet>
+    </>
+  );
+}
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+/** Jest has no layout engine; without a layout pass the sheet ignores dismissal. */
+function layOut() {
+  const laidOut = screen.UNSAFE_root.findAll(
+    node => typeof node.type === 'string' && node.props.onLayout !== undefined,
+  );
+  for (const view of laidOut) {
+    fireEvent(view, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 300 } } });
+  }
+  advance(100);
+}
+
+async function renderSheet(initiallyVisible: boolean) {
+  const onDismiss = jest.fn();
+  jest.useFakeTimers();
+  await renderInApp(<SheetCaller initiallyVisible={initiallyVisible} onDismiss={onDismiss} />);
+  advance(100);
+  return onDismiss;
+}
+
+function dragDown() {
+  const detectors = screen.UNSAFE_getAllByType(GestureDetector);
+  const handle = detectors[detectors.length - 1].props.gesture;
+  act(() =>
+    fireGestureHandler(handle, [
+      { state: State.BEGAN, translationY: 0, absoluteY: 500, velocityY: 0 },
+      { state: State.ACTIVE, translationY: 100, absoluteY: 600, velocityY: 500 },
+      { state: State.ACTIVE, translationY: 300, absoluteY: 800, velocityY: 3000 },
+      { state: State.END, translationY: 300, absoluteY: 800, velocityY: 3000 },
+    ]),
+  );
+  advance(1000);
+}
+
+describe('AppBottomSheet', () => {
+  it.each([
+    [true, 'presents itself'],
+    [false, 'stays closed'],
+  ])('visible at first draw: %p, it %s', async initiallyVisible => {
+    const onDismiss = await renderSheet(initiallyVisible);
+    expect(screen.queryByText('sheet content') !== null).toBe(initiallyVisible);
+    expect(onDismiss).not.toHaveBeenCalled();
+  });
+
+  it('dragged down, it closes and tells the caller once; it can be presented again', async () => {
+    const onDismiss = await renderSheet(true);
+    layOut();
+    dragDown();
+    expect(screen.queryByText('sheet content')).toBeNull();
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+
+    fireEvent.press(screen.getByText('show'));
+    advance(100);
+    expect(screen.getByText('sheet content')).toBeTruthy();
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('hidden by the caller, it closes and tells the caller', async () => {
+    const onDismiss = await renderSheet(true);
+    layOut();
+    fireEvent.press(screen.getByText('hide'));
+    advance(1000);
+    expect(screen.queryByText('sheet content')).toBeNull();
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+  });
+});
