@@ -1,0 +1,27 @@
+interface Envelope {
+  status?: string;
+  data?: unknown;
+  error?: string;
+}
+
+/**
+ * The account record of a demo member of the development backend, read with
+ * the member's fixed token (an empty account update changes nothing).
+ */
+export async function fetchDemoAccount(token: string): Promise<Record<string, unknown>> {
+  let reply: Response;
+  try {
+    reply = await fetch(`${PREVIEW_BACKEND_URL}/api/account`, {
+      method: 'PUT',
+      headers: { Authorization: token, 'Content-Type': 'application/json' },
+      body: '{}',
+    });
+  } catch {
+    throw new Error(`The development backend does not answer at ${PREVIEW_BACKEND_URL}.`);
+  }
+  const body = (await reply.json()) as Envelope;
+  if (body.status !== 'success' || typeof body.data !== 'object' || body.data === null) {
+    throw new Error(body.error ?? `The backend answered ${reply.status}.`);
+  }
+  return body.data as Record<string, unknown>;
+}

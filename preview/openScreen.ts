@@ -1,0 +1,32 @@
+import { parseNavigationUrl } from '../simulated-host';
+import type { SimulatedHost } from '../simulated-host';
+import { SCREEN_NAMES } from '../src/app/screenNames';
+import type { ScreenName } from '../src/app/screenNames';
+import { routes } from '../src/host/routes';
+import type { ParamKind } from '../src/host/routes';
+
+export function isScreenName(name: string): name is ScreenName {
+  return (SCREEN_NAMES as readonly string[]).includes(name);
+}
+
+/** What a screen opened with no particular route gets: texts empty, flags false. */
+export function defaultRouteParams(name: ScreenName): Record<string, string | boolean> {
+  const kinds: Record<string, ParamKind> = routes[name];
+  return Object.fromEntries(
+    Object.entries(kinds).map(([key, kind]) => [key, kind === 'string' ? '' : false]),
+  );
+}
+
+/**
+ * Starts the host over with one screen, from a navigation URL; a bare name
+ * gets the default parameters. Answers why it could not, or null.
+ */
+export function openAsNewRoot(host: SimulatedHost, url: string): string | null {
+  const { name, params } = parseNavigationUrl(url.trim());
+  if (!isScreenName(name)) {
+    return `"${name}" is not a registered screen.`;
+  }
+  host.clearStack();
+  host.launch(name, { ...defaultRouteParams(name), ...params });
+  return null;
+}

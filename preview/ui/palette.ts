@@ -1,0 +1,15 @@
+/** The preview's own look, apart from the host's theme that the screens draw with. */
+export const palette = {
+  page: '#E9EAEE',
+  panel: '#FFFFFF',
+  border: '#D5D7DD',
+  text: '#1D1F24',
+  muted: '#6B6F7A',
+  accent: '#2F6FEB',
+  accentText: '#FFFFFF',
+  selected: '#E4ECFD',
+  danger: '#C62F2F',
+  bezel: '#16171A',
+  hostBar: '#F7F7F9',
+  mono: 'ui-monospace, SFMono-Regular, Menlo, Consolas, monospace',
+};

@@ -1,0 +1,28 @@
+import { Platform as WebPlatform } from 'react-native-web';
+
+import { hostView } from './hostViews';
+import { previewPlatform } from './previewPlatform';
+
+export * from 'react-native-web';
+
+type PlatformSpec<T> = { [key: string]: T | undefined };
+
+/**
+ * The bundle's sources run as the chosen phone platform, while the libraries
+ * below them keep react-native-web's "web" and their web implementations.
+ */
+export const Platform = {
+  ...WebPlatform,
+  OS: previewPlatform,
+  select<T>(spec: PlatformSpec<T>): T | undefined {
+    if (previewPlatform in spec) {
+      return spec[previewPlatform];
+    }
+    return 'native' in spec ? spec.native : spec.default;
+  },
+};
+
+/** react-native-web has no native views; the preview's host draws its own. */
+export function requireNativeComponent(name: string) {
+  return hostView(name);
+}

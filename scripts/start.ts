@@ -1,0 +1,90 @@
+// `npm start`: the development backend and the browser preview, on loopback only.
+import path from 'node:path';
+import { createServer } from 'vite';
+import type { ViteDevServer } from 'vite';
+
+import { createDevBackend, DEFAULT_PORT } from '../dev-backend';
+import type { DevBackend } from '../dev-backend';
+
+const ROOT = path.resolve(__dirname, '..');
+const PREVIEW_CONFIG = path.join(ROOT, 'preview', 'vite.config.ts');
+// The bundle's "development" environment is fixed at this address.
+const BACKEND_URL = `http://127.0.0.1:${DEFAULT_PORT}`;
+const PREVIEW_PORT = 8081;
+
+async function isDevBackendAt(url: string): Promise<boolean> {
+  try {
+    const reply = await fetch(`${url}/mailbox.json`);
+    return reply.ok;
+  } catch {
+    return false;
+  }
+}
+
+/** Starts the backend, or reuses one that already answers on its port (`npm run backend`). */
+async function startBackend(): Promise<DevBackend | null> {
+  try {
+    return await createDevBackend({
+      port: DEFAULT_PORT,
+      log: line => console.log(`[backend] ${line}`),
+    });
+  } catch (error) {
+    if (await isDevBackendAt(BACKEND_URL)) {
+      console.log(`[backend] Reusing the development backend already running on ${BACKEND_URL}.`);
+      return null;
+    }
+    throw error;
+  }
+}
+
+async function main() {
+  // Quiet Vite's notice about config loaders; the default loader serves us well.
+  process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true';
+  const backend = await startBackend();
+  let preview: ViteDevServer;
+  try {
+    preview = await createServer({
+      configFile: PREVIEW_CONFIG,
+      // A busy 8081 moves the preview to the next free port.
+      server: { host: '127.0.0.1', port: PREVIEW_PORT, strictPort: false },
+    });
+    await preview.listen();
+  } catch (error) {
+    await backend?.close();
+    throw error;
+  }
+  const previewUrl = preview.resolvedUrls?.local[0] ?? `http://127.0.0.1:${PREVIEW_PORT}/`;
+
+  console.log(`
+  Preview: ${previewUrl}
+  Backend: ${BACKEND_URL}/api
+  Mailbox: ${BACKEND_URL}/mailbox
+
+  Both listen on 127.0.0.1 only. Stop with Ctrl+C.
+`);
+
+  let isStopping = false;
+  const stop = async (signal: NodeJS.Signals) => {
+    if (isStopping) {
+      return;
+    }
+    isStopping = true;
+    console.log(`\n${signal}: stopping the preview and the development backend…`);
+    const results = await Promise.allSettled([preview.close(), backend?.close()]);
+    const failure = results.find(
+      (result): result is PromiseRejectedResult => result.status === 'rejected',
+    );
+    if (failure) {
+      console.error(failure.reason);
+      process.exit(1);
+    }
+    process.exit(0);
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
