@@ -48,8 +48,8 @@ function ringRotation() {
   return animatedStyle(screen.getByTestId('activity-ring')).transform;
 }
 
-function hostElements(type: string) {
-  return screen.root.findAll(node => (node.type as unknown) === type);
+function hostElements(within: ReactTestInstance, type: string) {
+  return within.findAll(node => (node.type as unknown) === type);
 }
 
 async function renderButton(props: AppButtonProps) {
@@ -97,8 +97,8 @@ describe('AppButton', () => {
 
   it('shows the platform spinner in onPrimary while loading on Android', async () => {
     setPlatform('android');
-    await renderButton({ onPress: jest.fn(), variant: 'secondary', loading: true });
-    const [spinner] = hostElements('ActivityIndicator');
+    const el = await renderButton({ onPress: jest.fn(), variant: 'secondary', loading: true });
+    const [spinner] = hostElements(el, 'ActivityIndicator');
     expect(spinner.props).toEqual(expect.objectContaining({ size: 'small', color: '#FFFFFF' }));
   });
 
@@ -172,8 +172,7 @@ describe('AppButton', () => {
     ['a record with src and no tint', undefined, { src: { uri: 'google-logo' } }],
     ['a record with src and a tint', '#00FF00', { src: 3, tintColor: '#00FF00' }],
   ])('draws an icon given as %s tinted %p', async (_, tintColor, icon) => {
-    await renderButton({ icon });
-    const [image] = hostElements('Image');
+    const [image] = hostElements(await renderButton({ icon }), 'Image');
     expect(style(image)).toEqual(expect.objectContaining({ width: 24, height: 24 }));
     expect(style(image).tintColor).toBe(tintColor);
   });

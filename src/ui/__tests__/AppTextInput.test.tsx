@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import React, { createRef, useEffect, useRef, useState } from 'react';
-import { StyleSheet, TextInput } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { LIGHT_THEME } from '../../../simulated-host';
 import { host } from '../../../jest/host';
@@ -47,8 +47,12 @@ function iconOf(testID: string) {
   return screen.getByTestId(testID).findAll(node => (node.type as unknown) === 'Image')[0];
 }
 
-function texts() {
-  return screen.root.findAll(node => (node.type as unknown) === 'Text');
+// Only what the test drew: the provider stack may draw overlays with texts of their own.
+function linesUnderBox() {
+  return screen
+    .getByTestId('subject')
+    .findAll(node => (node.type as unknown) === 'Text')
+    .map(t => t.props.children);
 }
 
 describe('AppTextInput buttons', () => {
@@ -161,6 +165,21 @@ describe('AppTextInput buttons', () => {
     );
     expect(screen.getByTestId('clear-button').props.hitSlop).toBe(5);
   });
+
+  it('dims a button and shades its background while held', async () => {
+    await renderInApp(<ControlledField initial="x" />);
+    focus();
+    const held = { backgroundColor: 'rgba(0, 0, 0, 0.05)', opacity: 0.7 };
+    expect(style(screen.getByTestId('clear-button'))).toEqual(
+      expect.objectContaining({ padding: 4, borderRadius: 4 }),
+    );
+    expect(screen.getByTestId('clear-button')).not.toHaveStyle(held);
+    fireEvent(screen.getByTestId('clear-button'), 'responderGrant', {
+      nativeEvent: { touches: [], timestamp: 0 },
+      persist: jest.fn(),
+    });
+    expect(screen.getByTestId('clear-button')).toHaveStyle(held);
+  });
 });
 
 describe('AppTextInput', () => {
@@ -221,8 +240,12 @@ describe('AppTextInput', () => {
     ],
     ['empty details', { details: '' }, []],
   ])('with %s draws only the expected lines under the box', async (_, props, lines) => {
-    await renderInApp(<ControlledField {...props} />);
-    expect(texts().map(t => t.props.children)).toEqual(lines);
+    await renderInApp(
+      <View testID="subject">
+        <ControlledField {...props} />
+      </View>,
+    );
+    expect(linesUnderBox()).toEqual(lines);
   });
 
   it('draws the error in primary and the details in details, both at 14, 8 below', async () => {
