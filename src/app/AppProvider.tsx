@@ -6,17 +6,29 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { queryClient } from '../api/queryClient';
+import { CurrentAccountProvider, queryClient } from '../api';
+import { AppIntlProvider } from '../locale';
+import { AppToastProvider } from '../ui/AppToastProvider';
 import { ThemeProvider } from '../ui/theme';
 
-/** The providers every screen draws inside, outermost first. */
+/**
+ * The providers every screen draws inside, outermost first. The theme and the
+ * account gates draw nothing below them until their data has arrived, so the
+ * host's account is read only once the theme is in.
+ */
 export function AppProvider({ children }: { children: ReactNode }) {
   return (
     <GestureHandlerRootView style={styles.root}>
       <QueryClientProvider client={queryClient}>
         <ThemeProvider>
           <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-            <BottomSheetModalProvider>{children}</BottomSheetModalProvider>
+            <CurrentAccountProvider>
+              <AppIntlProvider>
+                <BottomSheetModalProvider>
+                  <AppToastProvider>{children}</AppToastProvider>
+                </BottomSheetModalProvider>
+              </AppIntlProvider>
+            </CurrentAccountProvider>
           </SafeAreaProvider>
         </ThemeProvider>
       </QueryClientProvider>

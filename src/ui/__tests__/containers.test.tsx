@@ -126,11 +126,10 @@ describe('KeyboardSpacer', () => {
   ] as const)('on %s stops listening to %p when it closes', async (os, events) => {
     setPlatform(os);
     const listeners = () => events.map(event => DeviceEventEmitter.listenerCount(event));
-    const before = listeners();
-    const { unmount } = await renderInApp(<KeyboardSpacer />);
-    expect(listeners()).toEqual(before.map(count => count + 1));
-    unmount();
-    expect(listeners()).toEqual(before);
+    const { rerender } = await renderInApp(<KeyboardSpacer />);
+    const withSpacer = listeners();
+    rerender(<View />);
+    expect(listeners()).toEqual(withSpacer.map(count => count - 1));
   });
 });
 

@@ -1,0 +1,163 @@
+import { act, render, screen, within } from '@testing-library/react-native';
+import React from 'react';
+import { DeviceEventEmitter, View } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import { host } from '../../../jest/host';
+import { PLATFORMS, setPlatform } from '../../../jest/platform';
+import { renderInApp } from '../../../jest/renderInApp';
+import { failure, htmlPage, networkFailure, setupTestBackend } from '../../../jest/testBackend';
+import type { TestReply } from '../../../jest/testBackend';
+import { Clients } from '../../api';
+import { AppProvider } from '../../app/AppProvider';
+import { ViewIdProvider } from '../../app/ViewIdProvider';
+import { useAppToasts } from '../useAppToasts';
+import type { AppToasts } from '../useAppToasts';
+
+const backend = setupTestBackend();
+
+const FIXED_FAILURE = 'There was an issue, please try again.';
+
+let toasts: AppToasts;
+function ToastCaller() {
+  toasts = useAppToasts();
+  return null;
+}
+
+async function renderToasts() {
+  await renderInApp(<ToastCaller />);
+  jest.useFakeTimers();
+}
+
+/** Shows a toast and lets its entry animation run. */
+function showing(call: (from: AppToasts) => void) {
+  act(() => call(toasts));
+  act(() => jest.advanceTimersByTime(500));
+}
+
+const isShown = (text: string) => screen.queryByText(text) !== null;
+
+/** How far above the bottom the overlay places its next toast. */
+const bottomOffset = (): number => screen.UNSAFE_getByType(Toast).props.bottomOffset;
+
+async function failedRequest(reply: TestReply): Promise<unknown> {
+  backend.reply('POST /tokens', reply);
+  return Clients.api.request('POST /tokens', { email: 'ana@example.com', password: 'pw' }).then(
+    () => {
+      throw new Error('the request was expected to fail');
+    },
+    (error: unknown) => error,
+  );
+}
+
+const haptics = () => host.callsTo('notificationHapticFeedback');
+
+describe('toasts', () => {
+  it.each([
+    ['no message', FIXED_FAILURE, undefined],
+    ['the empty text', FIXED_FAILURE, ''],
+    ['a message', 'Could not save', 'Could not save'],
+  ])('toastFailure with %s shows %p with the error haptic', async (_, shown, message) => {
+    await renderToasts();
+    showing(t => t.toastFailure(message));
+    expect(isShown(shown)).toBe(true);
+    expect(haptics()).toEqual([['error']]);
+  });
+
+  it.each([
+    ['a failure envelope', 'Email is already taken', failure(422, 'Email is already taken')],
+    ['an HTML error page', FIXED_FAILURE, htmlPage(500)],
+    ['a network failure', FIXED_FAILURE, networkFailure()],
+  ])('toastAPIFailure for %s shows %p', async (_, shown, reply) => {
+    const error = await failedRequest(reply);
+    await renderToasts();
+    showing(t => t.toastAPIFailure(error));
+    expect(isShown(shown)).toBe(true);
+  });
+
+  it.each([
+    ['toastSuccess', [['success']], (t: AppToasts) => t.toastSuccess('Saved')],
+    [
+      'toastSuccess without vibrate',
+      [],
+      (t: AppToasts) => t.toastSuccess('Saved', { vibrate: false }),
+    ],
+    [
+      'toastFailure without vibrate',
+      [],
+      (t: AppToasts) => t.toastFailure('Saved', { vibrate: false }),
+    ],
+  ])('%s asks the host for the haptics %p and shows the toast', async (_, expected, call) => {
+    await renderToasts();
+    showing(call);
+    expect(haptics()).toEqual(expected);
+    expect(isShown('Saved')).toBe(true);
+  });
+
+  it.each([
+    [undefined, 4000],
+    [1500, 1500],
+  ])('with duration %p the toast hides after %p ms', async (duration, stays) => {
+    await renderToasts();
+    act(() => toasts.toastSuccess('Saved', { duration }));
+    act(() => jest.advanceTimersByTime(stays - 1));
+    expect(isShown('Saved')).toBe(true);
+    act(() => jest.advanceTimersByTime(1));
+    expect(isShown('Saved')).toBe(false);
+  });
+
+  it.each([
+    ['ios', 300 + 20, 60, 'keyboardWillShow', 'keyboardWillHide'],
+    ['android', 20, 30, 'keyboardDidShow', 'keyboardDidHide'],
+  ] as const)(
+    'on %s sits %p above the bottom with the keyboard up and %p with it down',
+    async (os, up, down, show, hide) => {
+      setPlatform(os);
+      await renderToasts();
+      showing(t => t.toastSuccess('Saved'));
+      expect(bottomOffset()).toBe(down);
+
+      act(() => DeviceEventEmitter.emit(show, { endCoordinates: { height: 300, screenY: 500 } }));
+      showing(t => t.toastSuccess('Saved again'));
+      expect(bottomOffset()).toBe(up);
+
+      act(() => DeviceEventEmitter.emit(hide, { endCoordinates: { height: 0, screenY: 800 } }));
+      showing(t => t.toastSuccess('Saved once more'));
+      expect(bottomOffset()).toBe(down);
+    },
+  );
+
+  it.each(PLATFORMS)('on %s a toast shows in its own root only', async os => {
+    setPlatform(os);
+    const callers: Record<string, AppToasts> = {};
+    function NamedCaller({ name }: { name: string }) {
+      callers[name] = useAppToasts();
+      return null;
+    }
+    const root = (name: string) => (
+      <View testID={`root-${name}`}>
+        <ViewIdProvider viewId={name}>
+          <AppProvider>
+            <NamedCaller name={name} />
+          </AppProvider>
+        </ViewIdProvider>
+      </View>
+    );
+    render(
+      <>
+        {root('first')}
+        {root('second')}
+      </>,
+    );
+    await act(async () => {});
+    await act(async () => {});
+    jest.useFakeTimers();
+    act(() => callers.first.toastSuccess('From the first'));
+    act(() => jest.advanceTimersByTime(1000));
+
+    const inFirst = within(screen.getByTestId('root-first'));
+    const inSecond = within(screen.getByTestId('root-second'));
+    expect(inFirst.getByText('From the first')).toBeTruthy();
+    expect(inSecond.queryByText('From the first')).toBeNull();
+  });
+});
