@@ -32,7 +32,6 @@ export const AppTextInput = forwardRef<TextInput, AppTextInputProps>(function Ap
     errorMessage,
     details,
     style,
-    placeholder,
     ...rest
   },
   ref,
@@ -75,7 +74,6 @@ export const AppTextInput = forwardRef<TextInput, AppTextInputProps>(function Ap
           onBlur={handleBlur}
           autoComplete={autoComplete}
           readOnly={readOnly}
-          placeholder={placeholder}
           placeholderTextColor={placeholderColor}
           cursorColor={colors.primary}
           selectionColor={colors.primary}
