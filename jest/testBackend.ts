@@ -29,7 +29,13 @@
  * Route keys are "METHOD /path" with ":name" matching one path segment; the
  * backend's keys are the app's route keys (under "/api"), so a typo fails
  * `tsc`. A request nobody answers gets a 404 failure envelope naming it
- * (storage answers 200 by default). Every reply closes its connection.
+ * (storage answers 200 by default). One hold per key at a time. Every reply
+ * closes its connection.
+ *
+ * Replies arrive over real sockets, so wait for what they change with
+ * `findBy…`/`waitFor` (which also work under fake timers); a reply that
+ * updates React while the test awaits something else (`held.arrived`,
+ * `waitForRequests`) prints an act() warning.
  */
 import http from 'http';
 import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'http';

@@ -33,17 +33,14 @@ export function describeRequestFailure(error: unknown): RequestFailure {
   if (!axios.isAxiosError(error)) {
     return { message: error instanceof Error ? error.message : String(error) };
   }
-  const { method, baseURL = '', url = '', headers } = error.config ?? {};
+  const { method, baseURL = '', url = '' } = error.config ?? {};
   const fullUrl = ABSOLUTE_URL.test(url) ? url : `${baseURL}${url}`;
-  // A header value the platform rejects can be quoted in the message.
-  const token = headers?.get('Authorization');
-  const message =
-    typeof token === 'string' && token ? error.message.split(token).join('…') : error.message;
   return {
     method: method?.toUpperCase(),
     url: fullUrl.split(/[?#]/)[0] || undefined,
     status: error.response?.status,
     serverError: parseTrovaneAPIError(error),
-    message,
+    // The client's own wording (status code or network failure), never header values.
+    message: error.message,
   };
 }
