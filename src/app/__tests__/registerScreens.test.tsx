@@ -102,12 +102,16 @@ describe('the simulated host navigation', () => {
   });
 
   it('draws only the top root of the stack', async () => {
-    const { getByText, queryByText } = await renderScreen('WelcomeScreen');
+    await renderScreen('WelcomeScreen');
+    const welcome = "I'm ready.";
+    expect(screen.getByText(welcome)).toBeTruthy();
     act(() => host.module.navigationPush('contact-support'));
     expect(await screen.findByText('Native page: contact-support')).toBeTruthy();
-    expect(queryByText('Not available yet')).toBeNull();
+    // The welcome root stays alive below, hidden.
+    expect(screen.queryByText(welcome)).toBeNull();
+    expect(screen.getByText(welcome, { includeHiddenElements: true })).toBeTruthy();
     act(() => host.module.navigationPop());
-    expect(await screen.findByText('Not available yet')).toBeTruthy();
-    expect(getByText('Not available yet')).toBeTruthy();
+    expect(await screen.findByText(welcome)).toBeTruthy();
+    expect(screen.queryByText('Native page: contact-support')).toBeNull();
   });
 });
