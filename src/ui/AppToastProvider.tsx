@@ -22,8 +22,8 @@ const toastConfig: ToastConfig = {
   ),
 };
 
-// A ref of our own keeps the overlay out of the library's global list, whose
-// last-mounted instance would otherwise show the toasts of every root.
+// Our own ref takes the place of the one the library keeps in its global list,
+// whose last-mounted overlay would otherwise show the toasts of every root.
 const ToastOverlay = Toast as ComponentType<ToastProps & { ref: Ref<ToastRef> }>;
 
 interface KeyboardState {
@@ -32,7 +32,7 @@ interface KeyboardState {
 }
 
 /** How far above the bottom the toasts sit, clear of the keyboard. */
-export function toastBottomOffset({ isShown, height }: KeyboardState, ios: boolean): number {
+function toastBottomOffset({ isShown, height }: KeyboardState, ios: boolean): number {
   if (isShown) {
     return height + 20;
   }
