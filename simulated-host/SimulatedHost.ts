@@ -246,7 +246,11 @@ export class SimulatedHost {
     }
   }
 
-  /** Signs an account in or out from the host's side, telling every root. */
+  /**
+   * Changes the host's account and tells every root. Signing out (null) sends
+   * the empty text, which open roots ignore: they keep their copy until closed,
+   * and roots created afterwards start with no account.
+   */
   setAccount(account: object | string | null): void {
     this.state.accountJSON = initialState({ account }).accountJSON;
     this.emit('accountUpdated', { accountJSON: this.state.accountJSON });
