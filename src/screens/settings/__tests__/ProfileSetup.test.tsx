@@ -1,0 +1,303 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { launchImageLibrary } from 'react-native-image-picker';
+import type { ImagePickerResponse } from 'react-native-image-picker';
+
+import { host } from '../../../../jest/host';
+import { renderScreen } from '../../../../jest/renderScreen';
+import { failure, setupTestBackend, success } from '../../../../jest/testBackend';
+import type { RecordedRequest } from '../../../../jest/testBackend';
+import { eventually, pressButton, useFakeClock } from '../testing/screenTesting';
+
+// A native module without an official mock: replaced at the package boundary.
+jest.mock('react-native-image-picker', () => ({ launchImageLibrary: jest.fn() }));
+const picker = jest.mocked(launchImageLibrary);
+
+const backend = setupTestBackend();
+
+beforeEach(() => {
+  useFakeClock();
+});
+
+const NAME_KEY = 'new-user-probable-name';
+const ACCOUNT = { token: 'token-new', email: 'new@example.com', email_verified: true };
+const PHOTO = 'file:///photos/first.jpg';
+// "hi there" as Base64: decoded bytes are easy to compare.
+const COMPRESSED = 'aGkgdGhlcmU=';
+const READ_URL = 'https://cdn.example.test/people/first.jpg';
+const FIXED_FAILURE = 'There was an issue, please try again.';
+
+/** What happened, in order, across host, backend and storage. */
+let timeline: string[] = [];
+
+function answerEverything() {
+  const slot = {
+    upload_url: backend.storage.url('/bucket/first.jpg?sig=abc'),
+    eventual_read_url: READ_URL,
+  };
+  backend.reply('POST /media_content', () => {
+    timeline.push('POST /media_content');
+    return success(slot);
+  });
+  backend.storage.reply('PUT /bucket/:name', () => {
+    timeline.push('upload');
+    return { status: 200 };
+  });
+  backend.reply('PUT /account', (request: RecordedRequest) => {
+    timeline.push('PUT /account');
+    return success({ ...ACCOUNT, ...(request.body as object) });
+  });
+}
+
+async function openScreen(storedName = 'Ann Lee') {
+  await renderScreen(
+    'ProfileSetup',
+    {},
+    {
+      hostState: {
+        account: ACCOUNT,
+        storedValues: { [NAME_KEY]: storedName },
+        compressedImages: { [PHOTO]: COMPRESSED },
+      },
+    },
+  );
+}
+
+const photoButton = () => screen.getByRole('button', { name: 'Add photo' });
+
+/** Picks through the library; the photo area is disabled until the picker answers. */
+async function pickPhoto(response: ImagePickerResponse | Error) {
+  let answer!: () => void;
+  picker.mockImplementationOnce(
+    () =>
+      new Promise<ImagePickerResponse>((resolve, reject) => {
+        answer = () => (response instanceof Error ? reject(response) : resolve(response));
+      }),
+  );
+  fireEvent.press(photoButton());
+  await eventually(() => expect(photoButton()).toBeDisabled());
+  answer();
+  await eventually(() => expect(photoButton()).toBeEnabled());
+}
+
+const nameField = () => screen.getByPlaceholderText('Your name');
+const shownPhoto = () => screen.queryByTestId('profile-photo')?.props.source;
+
+let stopListening = () => {};
+beforeEach(() => {
+  timeline = [];
+  stopListening = host.onCall(call => {
+    if (['compressImage', 'updateCurrentAccount', 'setStoredValue', 'login'].includes(call.op)) {
+      timeline.push(call.op);
+    }
+  });
+});
+
+afterEach(() => {
+  stopListening();
+  picker.mockReset();
+});
+
+describe('ProfileSetup', () => {
+  it.each([
+    ['the name the host stored', 'Ann Lee'],
+    ['an empty field when the host stored none', ''],
+  ])('starts with %s', async (_case, storedName) => {
+    await openScreen(storedName);
+    expect(nameField().props.value).toBe(storedName);
+    expect(screen.getByText('Add photo')).toBeOnTheScreen();
+    expect(host.callsTo('trackScreen')).toEqual([['profile_setup']]);
+  });
+
+  it('uploads the photo, saves the account, stores it, clears the stored name and signs in, in that order', async () => {
+    answerEverything();
+    await openScreen();
+    await pickPhoto({ assets: [{ uri: PHOTO }] });
+    expect(picker).toHaveBeenCalledWith({
+      mediaType: 'photo',
+      selectionLimit: 1,
+      presentationStyle: 'fullScreen',
+    });
+    expect(shownPhoto()).toEqual({ uri: PHOTO });
+
+    pressButton('Continue');
+    await eventually(() => expect(host.top?.name).toBe('signed-in'));
+
+    expect(timeline).toEqual([
+      'compressImage',
+      'POST /media_content',
+      'upload',
+      'PUT /account',
+      'updateCurrentAccount',
+      'setStoredValue',
+      'login',
+    ]);
+    expect(host.callsTo('compressImage')).toEqual([[PHOTO]]);
+    expect(backend.requestsTo('POST /media_content')[0].body).toEqual({
+      content_type: 'image/jpg',
+    });
+
+    const [upload] = backend.storage.requests;
+    expect(upload.method).toBe('PUT');
+    expect(upload.path).toBe('/bucket/first.jpg');
+    expect(upload.query).toEqual({ sig: 'abc' });
+    expect(upload.bytes.equals(Buffer.from(COMPRESSED, 'base64'))).toBe(true);
+    expect(upload.headers['content-type']).toBe('image/jpg');
+    // The storage host never sees the account's token or the app's headers.
+    expect(upload.headers.authorization).toBeUndefined();
+    expect(Object.keys(upload.headers).filter(name => name.startsWith('trov-'))).toEqual([]);
+
+    const saved = { ...ACCOUNT, full_name: 'Ann Lee', profile_picture_url: READ_URL };
+    expect(backend.requestsTo('PUT /account')[0].body).toEqual({
+      full_name: 'Ann Lee',
+      profile_picture_url: READ_URL,
+    });
+    expect(host.callsTo('updateCurrentAccount')).toEqual([[JSON.stringify(saved)]]);
+    expect(host.callsTo('setStoredValue')).toEqual([[NAME_KEY, '']]);
+    expect(host.callsTo('login')).toEqual([[JSON.stringify(saved)]]);
+  });
+
+  it.each([
+    ['the typed name', 'Bea Cruz'],
+    ['a name of blanks, as typed', '   '],
+  ])('without a photo sends only the account update, with %s', async (_case, typed) => {
+    answerEverything();
+    await openScreen();
+
+    fireEvent.changeText(nameField(), typed);
+    pressButton('Continue');
+    await eventually(() => expect(host.callsTo('login')).toHaveLength(1));
+
+    expect(backend.requests.map(request => `${request.method} ${request.path}`)).toEqual([
+      'PUT /api/account',
+    ]);
+    expect(backend.requestsTo('PUT /account')[0].body).toEqual({ full_name: typed });
+    expect(backend.storage.requests).toEqual([]);
+    expect(host.callsTo('compressImage')).toEqual([]);
+  });
+
+  it('requires a name; typing keeps the error until Continue is pressed again', async () => {
+    answerEverything();
+    await openScreen('');
+
+    pressButton('Continue');
+    expect(screen.getByText('Name is required.')).toBeOnTheScreen();
+    fireEvent.changeText(nameField(), 'A');
+    expect(screen.getByText('Name is required.')).toBeOnTheScreen();
+    expect(backend.requests).toEqual([]);
+
+    pressButton('Continue');
+    expect(screen.queryByText('Name is required.')).not.toBeOnTheScreen();
+    await eventually(() => expect(host.callsTo('login')).toHaveLength(1));
+  });
+
+  it.each<[string, ImagePickerResponse | Error]>([
+    ['the member cancels', { didCancel: true }],
+    ['the picker reports an error', { errorCode: 'permission', errorMessage: 'No access' }],
+    ['the picker fails', new Error('picker crashed')],
+  ])('keeps the earlier photo and shows nothing when %s', async (_case, response) => {
+    await openScreen();
+    await pickPhoto({ assets: [{ uri: PHOTO }] });
+
+    await pickPhoto(response);
+
+    expect(shownPhoto()).toEqual({ uri: PHOTO });
+    expect(screen.queryByText(FIXED_FAILURE)).not.toBeOnTheScreen();
+    expect(picker).toHaveBeenCalledTimes(2);
+  });
+
+  it('replaces the photo with a newly picked one', async () => {
+    await openScreen();
+    await pickPhoto({ assets: [{ uri: PHOTO }] });
+    await pickPhoto({ assets: [{ uri: 'file:///photos/second.jpg' }] });
+    expect(shownPhoto()).toEqual({ uri: 'file:///photos/second.jpg' });
+  });
+
+  it.each([
+    ['compression', FIXED_FAILURE, () => host.hold('compressImage').fail(new Error('no memory'))],
+    [
+      'the upload slot',
+      'Uploads are paused.',
+      () => backend.replyOnce('POST /media_content', failure(503, 'Uploads are paused.')),
+    ],
+    // Storage is not our backend: its body is no failure envelope.
+    [
+      'the upload',
+      FIXED_FAILURE,
+      () =>
+        backend.storage.replyOnce('PUT /bucket/:name', {
+          status: 403,
+          raw: '<Error><Code>AccessDenied</Code></Error>',
+          contentType: 'application/xml',
+        }),
+    ],
+    [
+      'the account update',
+      'Name is too long.',
+      () => backend.replyOnce('PUT /account', failure(422, 'Name is too long.')),
+    ],
+    [
+      'the account store',
+      FIXED_FAILURE,
+      () => host.hold('updateCurrentAccount').fail(new Error('disk full')),
+    ],
+  ])(
+    'a failure of %s shows one toast, keeps name and photo, and a retry runs the whole chain',
+    async (step, message, breakStep) => {
+      answerEverything();
+      await openScreen();
+      await pickPhoto({ assets: [{ uri: PHOTO }] });
+      fireEvent.changeText(nameField(), 'Ann L.');
+      breakStep();
+
+      pressButton('Continue');
+      await eventually(() => expect(screen.getByText(message)).toBeOnTheScreen());
+      await eventually(() =>
+        expect(screen.getByRole('button', { name: 'Continue' })).not.toBeBusy(),
+      );
+      expect(screen.getAllByText(message)).toHaveLength(1);
+      expect(host.callsTo('notificationHapticFeedback')).toEqual([['error']]);
+      expect(host.callsTo('login')).toEqual([]);
+      expect(host.callsTo('setStoredValue')).toEqual([]);
+      expect(nameField().props.value).toBe('Ann L.');
+      expect(shownPhoto()).toEqual({ uri: PHOTO });
+
+      // A held host operation that failed keeps failing until answered again.
+      if (step === 'compression') host.hold('compressImage').release();
+      if (step === 'the account store') host.hold('updateCurrentAccount').release();
+      timeline = [];
+      pressButton('Continue');
+      await eventually(() => expect(host.callsTo('login')).toHaveLength(1));
+      expect(timeline).toEqual([
+        'compressImage',
+        'POST /media_content',
+        'upload',
+        'PUT /account',
+        'updateCurrentAccount',
+        'setStoredValue',
+        'login',
+      ]);
+      expect(backend.requestsTo('PUT /account').at(-1)?.body).toEqual({
+        full_name: 'Ann L.',
+        profile_picture_url: READ_URL,
+      });
+    },
+  );
+
+  it('disables the photo and ignores Continue while the save runs', async () => {
+    answerEverything();
+    const held = backend.hold('PUT /account');
+    await openScreen();
+
+    pressButton('Continue');
+    await eventually(() => {
+      expect(backend.requestsTo('PUT /account')).toHaveLength(1);
+      expect(screen.getByRole('button', { busy: true })).toBeOnTheScreen();
+    });
+    expect(photoButton()).toBeDisabled();
+    pressButton({ busy: true });
+    held.release();
+
+    await eventually(() => expect(host.callsTo('login')).toHaveLength(1));
+    expect(backend.requestsTo('PUT /account')).toHaveLength(1);
+  });
+});
