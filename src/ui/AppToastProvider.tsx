@@ -7,20 +7,21 @@ import type { ToastConfig, ToastProps, ToastRef } from 'react-native-toast-messa
 
 import { isIOS } from '../host/platform';
 import { AppToast } from './AppToast';
+import type { AppToastType } from './AppToast';
 
 export const DEFAULT_TOAST_DURATION_MS = 4000;
 
 /** This root's overlay; `useAppToasts` shows its toasts through it. */
 export const ToastOverlayContext = createContext<RefObject<ToastRef | null> | undefined>(undefined);
 
-const toastConfig: ToastConfig = {
-  success: ({ text1, isVisible }) => (
-    <AppToast type="success" message={text1 ?? ''} isVisible={isVisible} />
-  ),
-  failure: ({ text1, isVisible }) => (
-    <AppToast type="failure" message={text1 ?? ''} isVisible={isVisible} />
-  ),
-};
+// Until its first toast the overlay has nothing to draw; afterwards it keeps
+// the last one drawn, hidden, so that the exit animation has content.
+const render =
+  (type: AppToastType): ToastConfig[string] =>
+  ({ text1, isVisible }) =>
+    text1 === undefined ? null : <AppToast type={type} message={text1} isVisible={isVisible} />;
+
+const toastConfig: ToastConfig = { success: render('success'), failure: render('failure') };
 
 // Our own ref takes the place of the one the library keeps in its global list,
 // whose last-mounted overlay would otherwise show the toasts of every root.
