@@ -104,6 +104,13 @@ describe('toasts', () => {
     expect(isShown('Saved')).toBe(true);
     act(() => jest.advanceTimersByTime(1));
     expect(isShown('Saved')).toBe(false);
+    // Still drawn off screen for the overlay's exit, but no longer read out.
+    expect(screen.getByText('Saved', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it('draws no toast before the first one is shown', async () => {
+    await renderToasts();
+    expect(screen.queryAllByText(/.*/, { includeHiddenElements: true })).toEqual([]);
   });
 
   it.each([
