@@ -36,6 +36,7 @@ describe('InstagramSettings', () => {
   ])('starts with %s', async (_case, account, shown) => {
     const field = await openScreen(account);
     expect(field.props.value).toBe(shown);
+    expect(host.callsTo('trackScreen')).toEqual([['instagram_settings']]);
     expect(
       screen.getByText('Set your Instagram username to display on your profile.'),
     ).toBeOnTheScreen();
