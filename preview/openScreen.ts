@@ -1,9 +1,11 @@
-import { parseNavigationUrl } from '../simulated-host';
 import type { SimulatedHost } from '../simulated-host';
+import { parseNavigationUrl } from '../simulated-host/navigationUrl';
 import { SCREEN_NAMES } from '../src/app/screenNames';
 import type { ScreenName } from '../src/app/screenNames';
 import { routes } from '../src/host/routes';
 import type { ParamKind } from '../src/host/routes';
+import { buildUrlWithParams } from '../src/host/buildUrlWithParams';
+import type { UrlParams } from '../src/host/buildUrlWithParams';
 
 export function isScreenName(name: string): name is ScreenName {
   return (SCREEN_NAMES as readonly string[]).includes(name);
@@ -29,4 +31,15 @@ export function openAsNewRoot(host: SimulatedHost, url: string): string | null {
   host.clearStack();
   host.launch(name, { ...defaultRouteParams(name), ...params });
   return null;
+}
+
+/** The navigation URL of the screen in front, to open it again after a reload; else the demo list. */
+export function urlOfTopScreen(host: SimulatedHost): string {
+  const top = host.top;
+  if (top?.kind !== 'screen') {
+    return 'AllModulesDemo';
+  }
+  const params: Record<string, unknown> = { ...top.props };
+  delete params.viewId;
+  return buildUrlWithParams(top.name, params as UrlParams);
 }

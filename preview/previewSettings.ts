@@ -1,5 +1,6 @@
 import { pageQuery } from './web/browser';
 import { previewPlatform } from './web/previewPlatform';
+import type { PreviewPlatform } from './web/previewPlatform';
 
 export const ENVIRONMENT_NAMES = ['development', 'preProduction', 'production'] as const;
 
@@ -7,14 +8,32 @@ export type ThemeName = 'light' | 'dark';
 
 const query = pageQuery();
 
+export interface PreviewSettings {
+  platform: PreviewPlatform;
+  environment: string;
+  theme: ThemeName;
+  /** A navigation URL to open first, e.g. `ScoringLimitsSettings?challengeId=summer-shred`. */
+  open: string;
+}
+
 /**
- * What a page load starts with, from its query: the bundle reads the
- * environment and the platform once per load, so changing them reloads.
+ * What a page load starts with, from its query; the page around the phone
+ * hands the same settings to the phone's frame.
  */
-export const previewSettings = {
+export const previewSettings: PreviewSettings = {
   platform: previewPlatform,
   environment: query.get('env') ?? 'development',
-  theme: (query.get('theme') === 'dark' ? 'dark' : 'light') as ThemeName,
-  /** A navigation URL to open first, e.g. `ScoringLimitsSettings?challengeId=summer-shred`. */
+  theme: query.get('theme') === 'dark' ? 'dark' : 'light',
   open: query.get('open') ?? 'AllModulesDemo',
 };
+
+/** The phone's page for these settings; the bundle reads them once per load of it. */
+export function phonePageUrl(settings: PreviewSettings): string {
+  const phoneQuery = new URLSearchParams({
+    platform: settings.platform,
+    env: settings.environment,
+    theme: settings.theme,
+    open: settings.open,
+  });
+  return `phone.html?${phoneQuery.toString()}`;
+}

@@ -93,7 +93,13 @@ export default defineConfig(({ mode }) => {
       emptyOutDir: true,
       // One page of a development tool: its size does not matter.
       chunkSizeWarningLimit: 8000,
-      rolldownOptions: { onLog: quietDirectives },
+      rolldownOptions: {
+        input: {
+          main: path.join(__dirname, 'index.html'),
+          phone: path.join(__dirname, 'phone.html'),
+        },
+        onLog: quietDirectives,
+      },
     },
     logLevel: 'info',
   };

@@ -1,4 +1,4 @@
-import { browser } from './browser';
+import { browser } from '../web/browser';
 
 const LONGEST_SIDE = 1024;
 const JPEG_QUALITY = 0.8;

@@ -1,19 +1,14 @@
-import { DARK_THEME, LIGHT_THEME, SimulatedHost } from '../simulated-host';
-import { createCallLog } from './callLog';
-import { previewSettings } from './previewSettings';
-import type { ThemeName } from './previewSettings';
-import { compressPicture } from './web/compressPicture';
+import { SimulatedHost } from '../../simulated-host';
+import { HOST_THEMES } from '../hostThemes';
+import { takeCarriedAccount } from '../phoneHandle';
+import { previewSettings } from '../previewSettings';
+import { compressPicture } from './compressPicture';
 
-export const HOST_THEMES = { light: LIGHT_THEME, dark: DARK_THEME } as const satisfies Record<
-  ThemeName,
-  unknown
->;
-
-/** The page's one host, installed before the bundle's entry runs. */
+/** The phone's one host, installed before the bundle's entry runs. */
 export const host = new SimulatedHost({
   environmentName: previewSettings.environment,
   theme: HOST_THEMES[previewSettings.theme],
   compress: compressPicture,
+  // A reload to change the platform or the environment keeps the member signed in.
+  account: takeCarriedAccount(),
 }).install();
-
-export const callLog = createCallLog(host);

@@ -1,27 +1,45 @@
 import React, { useEffect, useState } from 'react';
-import { DeviceEventEmitter, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { formatAccount, parseAccountDraft } from '../accountText';
 import { fetchDemoAccount } from '../demoMembers';
-import { host } from '../previewHost';
+import type { SimulatedHost } from '../../simulated-host';
 import { PanelButton } from './PanelButton';
 import { palette } from './palette';
+import { usePhone } from './PhoneContext';
 import { Section } from './Section';
 
 type Notice = { isError: boolean; text: string } | null;
 
 /** The host's signed-in account: edit it, sign a demo member in, or sign out. */
 export function AccountPanel() {
+  const phone = usePhone();
+  return phone ? (
+    <AccountEditor key={phone.loadId} host={phone.host} onHostEvent={phone.onHostEvent} />
+  ) : (
+    <Section title="ACCOUNT">
+      <Text style={styles.label}>Waiting for the phone…</Text>
+    </Section>
+  );
+}
+
+interface AccountEditorProps {
+  host: SimulatedHost;
+  onHostEvent: NonNullable<ReturnType<typeof usePhone>>['onHostEvent'];
+}
+
+function AccountEditor({ host, onHostEvent }: AccountEditorProps) {
   const [draft, setDraft] = useState(() => formatAccount(host.state.accountJSON));
   const [notice, setNotice] = useState<Notice>(null);
 
-  useEffect(() => {
-    const subscription = DeviceEventEmitter.addListener(
-      'accountUpdated',
-      ({ accountJSON }: { accountJSON: string }) => setDraft(formatAccount(accountJSON)),
-    );
-    return () => subscription.remove();
-  }, []);
+  // The host changes the account too: at sign-in and when a screen stores one.
+  useEffect(
+    () =>
+      onHostEvent('accountUpdated', payload =>
+        setDraft(formatAccount((payload as { accountJSON: string }).accountJSON)),
+      ),
+    [onHostEvent],
+  );
 
   const apply = () => {
     const parsed = parseAccountDraft(draft);

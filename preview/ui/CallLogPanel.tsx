@@ -2,10 +2,10 @@ import React, { useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { formatCallArgs } from '../callLog';
-import type { CallCategory, LoggedCall } from '../callLog';
-import { callLog } from '../previewHost';
+import type { CallCategory, CallLog, LoggedCall } from '../callLog';
 import { PanelButton } from './PanelButton';
 import { palette } from './palette';
+import { usePhone } from './PhoneContext';
 import { Section } from './Section';
 
 const CATEGORY_COLOURS: Record<CallCategory, string> = {
@@ -33,8 +33,16 @@ function CallRow({ call }: { call: LoggedCall }) {
   );
 }
 
+const NO_CALLS: readonly LoggedCall[] = [];
+const NO_LOG: CallLog = {
+  subscribe: () => () => undefined,
+  getSnapshot: () => NO_CALLS,
+  clear: () => undefined,
+};
+
 /** Every call the bundle makes to the host, newest first; a row expands when pressed. */
 export function CallLogPanel() {
+  const callLog = usePhone()?.callLog ?? NO_LOG;
   const calls = useSyncExternalStore(callLog.subscribe, callLog.getSnapshot);
   const [showsRoutineReads, setShowsRoutineReads] = useState(false);
   const shown = calls.filter(call => showsRoutineReads || !call.isRoutineRead).reverse();

@@ -1,10 +1,9 @@
-import React, { useState } from 'react';
+import React from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { HOST_THEMES, host } from '../previewHost';
-import { ENVIRONMENT_NAMES, previewSettings } from '../previewSettings';
-import type { ThemeName } from '../previewSettings';
-import { reloadWith, rememberInQuery } from '../web/browser';
+import { ENVIRONMENT_NAMES } from '../previewSettings';
+import type { PreviewSettings, ThemeName } from '../previewSettings';
 import type { PreviewPlatform } from '../web/previewPlatform';
 import { PanelButton } from './PanelButton';
 import { palette } from './palette';
@@ -20,7 +19,7 @@ const THEMES: { value: ThemeName; title: string }[] = [
   { value: 'dark', title: 'Dark' },
 ];
 
-function Row({ label, children }: { label: string; children: React.ReactNode }) {
+function Row({ label, children }: { label: string; children: ReactNode }) {
   return (
     <View style={styles.row}>
       <Text style={styles.label}>{label}</Text>
@@ -29,16 +28,20 @@ function Row({ label, children }: { label: string; children: React.ReactNode }) 
   );
 }
 
+interface HostSettingsProps {
+  settings: PreviewSettings;
+  onChangePlatform(platform: PreviewPlatform): void;
+  onChangeEnvironment(environment: string): void;
+  onChangeTheme(theme: ThemeName): void;
+}
+
 /** Platform, environment and theme of the simulated host, and the page's locale. */
-export function HostSettings() {
-  const [theme, setTheme] = useState<ThemeName>(previewSettings.theme);
-
-  const chooseTheme = (name: ThemeName) => {
-    setTheme(name);
-    host.configure({ theme: HOST_THEMES[name] });
-    rememberInQuery('theme', name);
-  };
-
+export function HostSettings({
+  settings,
+  onChangePlatform,
+  onChangeEnvironment,
+  onChangeTheme,
+}: HostSettingsProps) {
   return (
     <Section title="HOST" testID="host-settings">
       <Row label="Platform">
@@ -46,8 +49,8 @@ export function HostSettings() {
           <PanelButton
             key={value}
             title={title}
-            isSelected={previewSettings.platform === value}
-            onPress={() => reloadWith('platform', value)}
+            isSelected={settings.platform === value}
+            onPress={() => onChangePlatform(value)}
             testID={`platform-${value}`}
           />
         ))}
@@ -57,8 +60,8 @@ export function HostSettings() {
           <PanelButton
             key={name}
             title={name}
-            isSelected={previewSettings.environment === name}
-            onPress={() => reloadWith('env', name)}
+            isSelected={settings.environment === name}
+            onPress={() => onChangeEnvironment(name)}
             testID={`environment-${name}`}
           />
         ))}
@@ -68,8 +71,8 @@ export function HostSettings() {
           <PanelButton
             key={value}
             title={title}
-            isSelected={theme === value}
-            onPress={() => chooseTheme(value)}
+            isSelected={settings.theme === value}
+            onPress={() => onChangeTheme(value)}
             testID={`theme-${value}`}
           />
         ))}
@@ -80,8 +83,9 @@ export function HostSettings() {
         </Text>
       </Row>
       <Text style={styles.note}>
-        Platform and environment are read once per load of the bundle, so changing them reloads the
-        page. A new theme applies to screens opened from then on. The locale is the browser's.
+        The bundle reads the platform and the environment once per load, so changing them reloads
+        the phone with the screen in front. A new theme applies to screens opened from then on. The
+        locale is the browser's.
       </Text>
     </Section>
   );

@@ -1,16 +1,22 @@
 import React, { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { HostStage } from '../../simulated-host';
-import type { StackEntry } from '../../simulated-host';
-import { host } from '../previewHost';
-import { previewSettings } from '../previewSettings';
+import type { SimulatedHost, StackEntry } from '../../simulated-host';
+import { phonePageUrl } from '../previewSettings';
+import type { PreviewSettings } from '../previewSettings';
 import { PanelButton } from './PanelButton';
 import { palette } from './palette';
+import { usePhone } from './PhoneContext';
 
-export const PHONE_SIZE = { width: 390, height: 844 };
-
-const getStack = () => host.stack;
+const SCREEN = { width: 390, height: 844 };
+const HOST_BAR_HEIGHT = 88;
+// A DOM element's own style, not a React Native one.
+const FRAME_STYLE = {
+  display: 'block',
+  width: SCREEN.width,
+  height: SCREEN.height - HOST_BAR_HEIGHT,
+  border: 0,
+} as const;
 
 function describeTop(entry: StackEntry | undefined): string {
   if (!entry) {
@@ -20,11 +26,14 @@ function describeTop(entry: StackEntry | undefined): string {
 }
 
 /** The host's navigation bar: its own back action and the page in front. */
-function HostBar() {
-  const stack = useSyncExternalStore(host.subscribe.bind(host), getStack);
+function HostBar({ host }: { host: SimulatedHost }) {
+  const stack = useSyncExternalStore(
+    listener => host.subscribe(listener),
+    () => host.stack,
+  );
   const canGoBack = stack.length > 1;
   return (
-    <View style={styles.hostBar}>
+    <>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Host back"
@@ -38,32 +47,52 @@ function HostBar() {
         {describeTop(stack[stack.length - 1])}
       </Text>
       <Text style={styles.depth}>{stack.length}</Text>
-    </View>
+    </>
   );
 }
 
-/** A phone-sized screen that draws the host's stack, with the host's own controls under it. */
-export function PhoneFrame() {
+interface PhoneFrameProps {
+  settings: PreviewSettings;
+  /** Called with the frame's window each time the phone's page has loaded. */
+  onLoad(frameWindow: unknown): void;
+}
+
+/**
+ * A phone-sized screen: the host's navigation bar over a frame in which the
+ * bundle runs, so that its window is the phone's. The host's own buttons sit under it.
+ */
+export function PhoneFrame({ settings, onLoad }: PhoneFrameProps) {
+  const phone = usePhone();
+  const isAndroid = settings.platform === 'android';
   return (
     <View style={styles.column}>
       <View style={styles.bezel}>
         <View style={styles.screen} testID="phone-screen">
-          <HostBar />
-          <View style={styles.stage}>
-            <HostStage host={host} />
+          <View style={styles.hostBar}>
+            {phone ? <HostBar host={phone.host} /> : <Text style={styles.hostTitle}>Loading…</Text>}
           </View>
+          <iframe
+            name="phone"
+            title="Phone"
+            src={phonePageUrl(settings)}
+            // The project compiles without DOM types; the frame's window is read as it is.
+            onLoad={event =>
+              onLoad((event.currentTarget as { contentWindow?: unknown }).contentWindow)
+            }
+            style={FRAME_STYLE}
+            data-testid="phone-frame"
+          />
         </View>
       </View>
       <View style={styles.controls}>
         <PanelButton
           title="Android back button"
-          onPress={() => host.emit('androidBackButtonFired')}
-          isDisabled={previewSettings.platform !== 'android'}
+          onPress={() => phone?.host.pressBack()}
+          isDisabled={!isAndroid || !phone}
           testID="android-back"
         />
         <Text style={styles.caption}>
-          {previewSettings.platform === 'android' ? 'Android' : 'iOS'} ·{' '}
-          {previewSettings.environment}
+          {isAndroid ? 'Android' : 'iOS'} · {settings.environment}
         </Text>
       </View>
     </View>
@@ -82,13 +111,13 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 10 },
   },
   screen: {
-    ...PHONE_SIZE,
+    ...SCREEN,
     borderRadius: 40,
     overflow: 'hidden',
     backgroundColor: '#FFFFFF',
   },
   hostBar: {
-    height: 88,
+    height: HOST_BAR_HEIGHT,
     paddingTop: 44,
     paddingHorizontal: 12,
     flexDirection: 'row',
@@ -100,9 +129,14 @@ const styles = StyleSheet.create({
   back: { width: 72 },
   hidden: { opacity: 0 },
   backText: { fontSize: 16, color: palette.accent },
-  hostTitle: { flex: 1, textAlign: 'center', fontSize: 14, fontWeight: '600', color: palette.text },
+  hostTitle: {
+    flex: 1,
+    textAlign: 'center',
+    fontSize: 14,
+    fontWeight: '600',
+    color: palette.text,
+  },
   depth: { width: 72, textAlign: 'right', fontSize: 12, color: palette.muted },
-  stage: { flex: 1 },
   controls: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 14 },
   caption: { fontSize: 12, color: palette.muted },
 });

@@ -1,30 +1,83 @@
-import React from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { createCallLog } from '../callLog';
+import { HOST_THEMES } from '../hostThemes';
+import { urlOfTopScreen } from '../openScreen';
+import { carryAccountToNextLoad, phoneOf } from '../phoneHandle';
+import { previewSettings } from '../previewSettings';
+import type { PreviewSettings } from '../previewSettings';
+import { rememberInQuery } from '../web/browser';
 import { AccountPanel } from './AccountPanel';
 import { CallLogPanel } from './CallLogPanel';
 import { HostSettings } from './HostSettings';
 import { palette } from './palette';
+import { PhoneContext } from './PhoneContext';
+import type { LoadedPhone } from './PhoneContext';
 import { PhoneFrame } from './PhoneFrame';
 import { ScreenList } from './ScreenList';
 
+type ReloadingSetting = 'platform' | 'environment';
+
+const QUERY_NAMES: Record<ReloadingSetting, string> = { platform: 'platform', environment: 'env' };
+
 /** The phone on the left, the host's controls and its call log beside it. */
 export function PreviewApp() {
+  const [settings, setSettings] = useState<PreviewSettings>(previewSettings);
+  const [phone, setPhone] = useState<LoadedPhone | null>(null);
+  const loads = useRef(0);
+
+  const onPhoneLoad = useCallback((frameWindow: unknown) => {
+    const handle = phoneOf(frameWindow);
+    loads.current += 1;
+    setPhone(
+      handle ? { ...handle, callLog: createCallLog(handle.host), loadId: loads.current } : null,
+    );
+  }, []);
+
+  // The bundle reads these once per load: the phone reloads, reopening the screen in front.
+  const changeReloading = (name: ReloadingSetting, value: string) => {
+    rememberInQuery(QUERY_NAMES[name], value);
+    if (phone) {
+      carryAccountToNextLoad(phone.host.state.accountJSON);
+    }
+    setSettings(current => ({
+      ...current,
+      [name]: value,
+      open: phone ? urlOfTopScreen(phone.host) : current.open,
+    }));
+    setPhone(null);
+  };
+
+  const changeTheme = (theme: PreviewSettings['theme']) => {
+    rememberInQuery('theme', theme);
+    // Only screens opened from now on ask the host for it; the phone stays as it is.
+    phone?.host.configure({ theme: HOST_THEMES[theme] });
+    setSettings(current => ({ ...current, theme }));
+  };
+
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-      <Text style={styles.title}>Trovane screens · preview over the simulated host</Text>
-      <View style={styles.columns}>
-        <PhoneFrame />
-        <View style={styles.panel}>
-          <ScreenList />
-          <HostSettings />
-          <AccountPanel />
+    <PhoneContext.Provider value={phone}>
+      <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+        <Text style={styles.title}>Trovane screens · preview over the simulated host</Text>
+        <View style={styles.columns}>
+          <PhoneFrame settings={settings} onLoad={onPhoneLoad} />
+          <View style={styles.panel}>
+            <ScreenList />
+            <HostSettings
+              settings={settings}
+              onChangePlatform={platform => changeReloading('platform', platform)}
+              onChangeEnvironment={environment => changeReloading('environment', environment)}
+              onChangeTheme={changeTheme}
+            />
+            <AccountPanel />
+          </View>
+          <View style={styles.panel}>
+            <CallLogPanel />
+          </View>
         </View>
-        <View style={styles.panel}>
-          <CallLogPanel />
-        </View>
-      </View>
-    </ScrollView>
+      </ScrollView>
+    </PhoneContext.Provider>
   );
 }
 

@@ -2,18 +2,23 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { openAsNewRoot } from '../openScreen';
-import { host } from '../previewHost';
 import { SCREEN_NAMES } from '../../src/app/screenNames';
 import { PanelButton } from './PanelButton';
 import { palette } from './palette';
+import { usePhone } from './PhoneContext';
 import { Section } from './Section';
 
 /** Opens any registered screen as a fresh root, with default or typed parameters. */
 export function ScreenList() {
   const [url, setUrl] = useState('');
   const [error, setError] = useState<string | null>(null);
+  const phone = usePhone();
 
-  const open = (target: string) => setError(openAsNewRoot(host, target));
+  const open = (target: string) => {
+    if (phone) {
+      setError(openAsNewRoot(phone.host, target));
+    }
+  };
 
   return (
     <Section title="SCREENS" testID="screen-list">
@@ -34,7 +39,13 @@ export function ScreenList() {
           style={styles.input}
           testID="open-url-input"
         />
-        <PanelButton title="Open" isPrimary onPress={() => open(url)} testID="open-url" />
+        <PanelButton
+          title="Open"
+          isPrimary
+          isDisabled={!phone}
+          onPress={() => open(url)}
+          testID="open-url"
+        />
       </View>
       {error ? <Text style={styles.error}>{error}</Text> : null}
     </Section>

@@ -28,6 +28,11 @@ export interface BrowserImage {
 interface BrowserGlobals {
   location: BrowserLocation;
   history: { replaceState(state: null, unused: string, url: string): void };
+  sessionStorage: {
+    getItem(key: string): string | null;
+    setItem(key: string, value: string): void;
+    removeItem(key: string): void;
+  };
   open(url: string, target: string): unknown;
   document: {
     getElementById(id: string): unknown;

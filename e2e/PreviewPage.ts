@@ -1,0 +1,177 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Browser, BrowserContext, Frame, Locator, Page } from 'playwright-core';
+
+import type { HostOperation } from '../src/host/bridgeTypes';
+
+export interface OpenOptions {
+  /** The browser's locale, which the bundle takes as the device's. */
+  locale?: string;
+  platform?: 'ios' | 'android';
+  theme?: 'light' | 'dark';
+  /** The navigation URL the page opens first (the demo list when absent). */
+  open?: string;
+}
+
+type DemoMember = 'ana' | 'bruno' | 'carla' | 'diego' | 'review';
+
+interface PageHost {
+  callsTo(op: string): unknown[][];
+  top?: { name: string };
+}
+
+// What the phone's frame publishes (preview/phoneHandle.ts).
+type PhoneWindow = { previewPhone?: { host: PageHost } };
+
+const TIMEOUT = 15_000;
+
+/** One preview page in its own browser context, and what the member and the host see of it. */
+export class PreviewPage {
+  /** Errors written to the page's console and uncaught page errors. */
+  readonly problems: string[] = [];
+  private allowedErrors: RegExp[] = [];
+
+  private constructor(
+    readonly context: BrowserContext,
+    readonly page: Page,
+  ) {
+    page.on('console', message => {
+      if (message.type() === 'error' && !this.isAllowed(message.text())) {
+        this.problems.push(`console.error: ${message.text()}`);
+      }
+    });
+    page.on('pageerror', error => this.problems.push(`page error: ${error.message}`));
+    page.setDefaultTimeout(TIMEOUT);
+  }
+
+  static async open(browser: Browser, baseUrl: string, options: OpenOptions = {}) {
+    const context = await browser.newContext({
+      locale: options.locale ?? 'en-US',
+      viewport: { width: 1480, height: 1000 },
+      deviceScaleFactor: 1,
+    });
+    const preview = new PreviewPage(context, await context.newPage());
+    const query = new URLSearchParams();
+    for (const key of ['platform', 'theme', 'open'] as const) {
+      const value = options[key];
+      if (value) {
+        query.set(key, value);
+      }
+    }
+    await preview.page.goto(`${baseUrl}?${query.toString()}`);
+    await preview.waitForPhone();
+    return preview;
+  }
+
+  /** Waits until the phone's frame has loaded its bundle and its host. */
+  async waitForPhone(): Promise<void> {
+    await this.page.waitForFunction(() => {
+      const frame = (globalThis as { frames?: { phone?: PhoneWindow } }).frames?.phone;
+      return Boolean(frame?.previewPhone);
+    });
+  }
+
+  /** The phone's frame, where the bundle and the host run. */
+  phoneFrame(): Frame {
+    const frame = this.page.frame({ name: 'phone' });
+    if (!frame) {
+      throw new Error('The page has no phone frame.');
+    }
+    return frame;
+  }
+
+  /** Lets an error the flow provokes on purpose (e.g. a refused request) pass. */
+  allowConsoleError(pattern: RegExp): void {
+    this.allowedErrors.push(pattern);
+  }
+
+  private isAllowed(text: string): boolean {
+    return this.allowedErrors.some(pattern => pattern.test(text));
+  }
+
+  get phone(): Locator {
+    return this.page.getByTestId('phone-screen');
+  }
+
+  /** The host's stage on the phone, below its navigation bar. */
+  get stage(): Locator {
+    return this.page.frameLocator('iframe[name="phone"]').getByTestId('phone-stage');
+  }
+
+  /** Visible text on the stage: only the top root is shown, lower ones stay alive but hidden. */
+  text(text: string | RegExp): Locator {
+    return this.stage
+      .getByText(text, { exact: typeof text === 'string' })
+      .filter({ visible: true })
+      .first();
+  }
+
+  async see(text: string | RegExp): Promise<void> {
+    await this.text(text).waitFor();
+  }
+
+  async doesNotSee(text: string | RegExp): Promise<void> {
+    await this.text(text).waitFor({ state: 'hidden' });
+  }
+
+  async tap(text: string | RegExp): Promise<void> {
+    await this.text(text).click();
+  }
+
+  field(placeholder: string): Locator {
+    return this.stage
+      .getByPlaceholder(placeholder, { exact: true })
+      .filter({ visible: true })
+      .first();
+  }
+
+  /** Calls the host received for one operation, each as its argument list. */
+  hostCalls(op: HostOperation): Promise<unknown[][]> {
+    return this.phoneFrame().evaluate(
+      name => (globalThis as PhoneWindow).previewPhone?.host.callsTo(name) ?? [],
+      op,
+    );
+  }
+
+  /** Waits until the host has received `count` calls of the operation, and answers them. */
+  async waitForHostCalls(op: HostOperation, count = 1): Promise<unknown[][]> {
+    await this.phoneFrame().waitForFunction(
+      ([name, atLeast]) =>
+        ((globalThis as PhoneWindow).previewPhone?.host.callsTo(name).length ?? 0) >= atLeast,
+      [op, count] as const,
+    );
+    return this.hostCalls(op);
+  }
+
+  /** Waits until the host's page in front is the named route or screen. */
+  async waitForTop(name: string): Promise<void> {
+    await this.phoneFrame().waitForFunction(
+      expected => (globalThis as PhoneWindow).previewPhone?.host.top?.name === expected,
+      name,
+    );
+  }
+
+  /** Opens a navigation URL as a new root through the side panel. */
+  async openFromPanel(url: string): Promise<void> {
+    await this.page.getByTestId('open-url-input').fill(url);
+    await this.page.getByTestId('open-url').click();
+  }
+
+  /** Signs a demo member of the development backend in through the side panel. */
+  async signInAs(member: DemoMember): Promise<void> {
+    await this.page.getByTestId(`demo-member-${member}`).click();
+    await this.page
+      .getByTestId('account-notice')
+      .getByText(/^Signed in as /)
+      .waitFor();
+  }
+
+  async screenshotPhone(file: string): Promise<void> {
+    fs.mkdirSync(path.dirname(file), { recursive: true });
+    await this.phone.screenshot({ path: file, animations: 'disabled' });
+  }
+
+  async close(): Promise<void> {
+    await this.context.close();
+  }
+}
