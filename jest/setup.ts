@@ -16,17 +16,25 @@ jest.mock('react-native-device-info', () =>
 
 setUpTests();
 
+// A bottom-sheet worklet captures the whole react-native module; under Jest,
+// Reanimated walks it and prints these library notices. They are not our
+// output and say nothing about the behaviour under test.
+const LIBRARY_NOISE = [
+  /^\[Reanimated\] Dependencies should only be used on the web/,
+  /has been extracted from react-native core and will be removed in a future release/,
+  /^SafeAreaView has been deprecated and will be removed in a future release/,
+  /^TurboModuleRegistry\.getEnforcing\(\.\.\.\): 'DevMenu' could not be found/,
+  // The formatter's fallback notice for ids that deliberately have no catalogue entry.
+  /Missing message: "check-ins?" .*using id as fallback/,
+];
+
 const unexpected: string[] = [];
 const rejections: unknown[] = [];
 
 for (const method of ['error', 'warn'] as const) {
   jest.spyOn(console, method).mockImplementation((...args: unknown[]) => {
     const message = captureConsole(method, args);
-    // The formatter's fallback notice for ids that deliberately have no catalogue entry.
-    if (
-      message !== undefined &&
-      !/Missing message: "check-ins?" .*using id as fallback/.test(message)
-    ) {
+    if (message !== undefined && !LIBRARY_NOISE.some(noise => noise.test(message))) {
       unexpected.push(`console.${method}: ${message}`);
     }
   });

@@ -7,29 +7,6 @@ import { fireGestureHandler } from 'react-native-gesture-handler/jest-utils';
 import { renderInApp } from '../../../jest/renderInApp';
 import { AppBottomSheet } from '../AppBottomSheet';
 
-// Under Jest, Reanimated walks a bottom-sheet worklet's closure that holds the
-// whole react-native module, which prints these library notices; they are not
-// the system's output and say nothing about the behaviour under test.
-const LIBRARY_NOISE = [
-  /^\[Reanimated\] Dependencies should only be used on the web/,
-  /has been extracted from react-native core and will be removed in a future release/,
-  /^SafeAreaView has been deprecated and will be removed in a future release/,
-  /^TurboModuleRegistry\.getEnforcing\(\.\.\.\): 'DevMenu' could not be found/,
-];
-
-beforeEach(() => {
-  for (const method of ['warn', 'error'] as const) {
-    const spy = console[method] as jest.Mock;
-    const report = spy.getMockImplementation();
-    spy.mockImplementation((...args: unknown[]) => {
-      const text = args[0] instanceof Error ? args[0].message : String(args[0]);
-      if (!LIBRARY_NOISE.some(noise => noise.test(text))) {
-        report?.(...args);
-      }
-    });
-  }
-});
-
 function SheetCaller({
   initiallyVisible,
   onDismiss,
