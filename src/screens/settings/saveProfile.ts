@@ -11,7 +11,7 @@ export interface ProfileDraft {
   photoUri?: string;
 }
 
-export function base64ToBytes(base64: string): Uint8Array {
+function base64ToBytes(base64: string): Uint8Array {
   return Uint8Array.from(decode(base64), character => character.charCodeAt(0));
 }
 
