@@ -37,6 +37,7 @@ export function LimitsCard({
         return (
           <View
             key={row.label}
+            testID="scoring-limit-row"
             style={[styles.row, index < LIMIT_ROWS.length - 1 && styles.rowLine]}>
             <AppText variant="body" style={styles.half}>
               {label}

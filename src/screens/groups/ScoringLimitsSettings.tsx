@@ -81,21 +81,23 @@ function ScoringLimitsSettings({ challengeId = '' }: ScoringLimitsSettingsProps)
           />
         </View>
         {group.data?.teams_enabled === true && (
-          <SegmentedControl
-            testID="scoring-limit-modes"
-            style={[styles.segments, isDimmed && styles.dimmed]}
-            values={[
-              intl.formatMessage({ id: 'Individuals' }),
-              intl.formatMessage({ id: 'Teams' }),
-            ]}
-            selectedIndex={isTeamMode ? 1 : 0}
-            onChange={event => setTeamMode(event.nativeEvent.selectedSegmentIndex !== 0)}
-            enabled={settings.enabled}
-            tintColor={colors.skeleton}
-            backgroundColor={colors.foreground}
-            fontStyle={{ ...typography.body, color: colors.body }}
-            activeFontStyle={typography.body}
-          />
+          // The JS control of Android takes no test id of its own.
+          <View testID="scoring-limit-modes">
+            <SegmentedControl
+              style={[styles.segments, isDimmed && styles.dimmed]}
+              values={[
+                intl.formatMessage({ id: 'Individuals' }),
+                intl.formatMessage({ id: 'Teams' }),
+              ]}
+              selectedIndex={isTeamMode ? 1 : 0}
+              onChange={event => setTeamMode(event.nativeEvent.selectedSegmentIndex !== 0)}
+              enabled={settings.enabled}
+              tintColor={colors.skeleton}
+              backgroundColor={colors.foreground}
+              fontStyle={{ ...typography.body, color: colors.body }}
+              activeFontStyle={typography.body}
+            />
+          </View>
         )}
         <AppText variant="body" style={[styles.sectionLabel, isDimmed && styles.dimmed]}>
           {intl.formatMessage({ id: 'Limits' })}

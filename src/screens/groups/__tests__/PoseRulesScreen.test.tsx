@@ -1,0 +1,96 @@
+/**
+ * @jest-environment ./src/screens/groups/testing/westOfGreenwichEnvironment.js
+ */
+import { act, screen } from '@testing-library/react-native';
+
+import { host } from '../../../../jest/host';
+import { renderScreen } from '../../../../jest/renderScreen';
+import { failure, setupTestBackend, success } from '../../../../jest/testBackend';
+import { eventually, useFakeClock, skeletonCount } from '../testing/screenTesting';
+import { queryClient } from '../../../api';
+
+// The whole file runs in Los Angeles, where reading "2024-03-01" as UTC
+// would show Thursday, February 29th.
+const backend = setupTestBackend();
+
+beforeEach(() => {
+  useFakeClock();
+});
+
+const ROUTE = 'GET /poses';
+const RULE = 'No pose of the day in your check-in photo = no points for you.';
+
+const cardRows = () => screen.getByTestId('pose-card').children;
+
+async function openWith(reply: ReturnType<typeof success>) {
+  backend.reply(ROUTE, reply);
+  await renderScreen('PoseRulesScreen');
+  await eventually(() => expect(backend.requestsTo(ROUTE)).toHaveLength(1));
+  await eventually(() => expect(skeletonCount()).toBe(0));
+}
+
+describe('PoseRulesScreen', () => {
+  it('lists the poses in reply order with each calendar day in full, repeated days included', async () => {
+    expect(new Date(2024, 2, 1).getTimezoneOffset()).toBeGreaterThan(0);
+    await openWith(
+      success({
+        poses: [
+          { day: '2024-03-01', pose: '🧘' },
+          { day: '2024-03-01', pose: '🙆' },
+          { day: '2023-11-22', pose: '🤸' },
+          { day: '2024-01-03', pose: '🏋️' },
+        ],
+      }),
+    );
+    expect(screen.getByText('Pose of the day')).toBeOnTheScreen();
+    expect(screen.getByText(RULE)).toBeOnTheScreen();
+    const lines = screen.getAllByText(/./).map(text => text.props.children);
+    expect(lines.slice(2)).toEqual([
+      '🧘',
+      'Friday, March 1st, 2024',
+      '🙆',
+      'Friday, March 1st, 2024',
+      '🤸',
+      'Wednesday, November 22nd, 2023',
+      '🏋️',
+      'Wednesday, January 3rd, 2024',
+    ]);
+    expect(host.callsTo('trackScreen')).toEqual([['pose_rules']]);
+  });
+
+  it.each([
+    ['an empty list', success({ poses: [] })],
+    ['a failed fetch', failure(500, 'Down for maintenance')],
+  ])('shows the rule and an empty card for %s', async (_case, reply) => {
+    await openWith(reply);
+    expect(screen.getByText(RULE)).toBeOnTheScreen();
+    expect(cardRows()).toHaveLength(0);
+    expect(screen.queryByText('Down for maintenance')).toBeNull();
+  });
+
+  it('shows the skeleton instead of the card during the first fetch and any refetch', async () => {
+    const first = backend.hold(ROUTE);
+    backend.reply(ROUTE, success({ poses: [{ day: '2024-03-01', pose: '🧘' }] }));
+    await renderScreen('PoseRulesScreen');
+    await act(async () => {
+      await first.arrived;
+    });
+    await eventually(() => expect(skeletonCount()).toBeGreaterThan(0));
+    expect(screen.queryByTestId('pose-card')).toBeNull();
+    expect(screen.getByText(RULE)).toBeOnTheScreen();
+    first.release();
+    await eventually(() => expect(screen.getByText('Friday, March 1st, 2024')).toBeOnTheScreen());
+
+    const again = backend.hold(ROUTE);
+    // The cache's notices wait for the fake clock, which only `eventually` moves.
+    const refetched = queryClient.invalidateQueries();
+    await act(async () => {
+      await again.arrived;
+    });
+    await eventually(() => expect(skeletonCount()).toBeGreaterThan(0));
+    expect(screen.queryByText('Friday, March 1st, 2024')).toBeNull();
+    again.release();
+    await eventually(() => expect(screen.getByText('Friday, March 1st, 2024')).toBeOnTheScreen());
+    await refetched;
+  });
+});
