@@ -29,14 +29,13 @@ const TIMEOUT = 15_000;
 export class PreviewPage {
   /** Errors written to the page's console and uncaught page errors. */
   readonly problems: string[] = [];
-  private allowedErrors: RegExp[] = [];
 
   private constructor(
     readonly context: BrowserContext,
     readonly page: Page,
   ) {
     page.on('console', message => {
-      if (message.type() === 'error' && !this.isAllowed(message.text())) {
+      if (message.type() === 'error') {
         this.problems.push(`console.error: ${message.text()}`);
       }
     });
@@ -80,22 +79,16 @@ export class PreviewPage {
     return frame;
   }
 
-  /** Lets an error the flow provokes on purpose (e.g. a refused request) pass. */
-  allowConsoleError(pattern: RegExp): void {
-    this.allowedErrors.push(pattern);
-  }
-
-  private isAllowed(text: string): boolean {
-    return this.allowedErrors.some(pattern => pattern.test(text));
-  }
-
   get phone(): Locator {
     return this.page.getByTestId('phone-screen');
   }
 
-  /** The host's stage on the phone, below its navigation bar. */
+  /**
+   * The phone's window below the host's navigation bar: the host's stage and
+   * what screens draw outside it (modal dialogs go to the end of the page).
+   */
   get stage(): Locator {
-    return this.page.frameLocator('iframe[name="phone"]').getByTestId('phone-stage');
+    return this.page.frameLocator('iframe[name="phone"]').locator('body');
   }
 
   /** Visible text on the stage: only the top root is shown, lower ones stay alive but hidden. */
@@ -116,6 +109,11 @@ export class PreviewPage {
 
   async tap(text: string | RegExp): Promise<void> {
     await this.text(text).click();
+  }
+
+  /** A visible button on the stage, by its exact label. */
+  button(name: string): Locator {
+    return this.stage.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
   }
 
   field(placeholder: string): Locator {
@@ -141,6 +139,13 @@ export class PreviewPage {
       [op, count] as const,
     );
     return this.hostCalls(op);
+  }
+
+  /** Addresses the phone has fetched (not counting preflights), oldest first. */
+  fetchedUrls(): Promise<string[]> {
+    return this.phoneFrame().evaluate(() =>
+      performance.getEntriesByType('resource').map(entry => entry.name),
+    );
   }
 
   /** Waits until the host's page in front is the named route or screen. */

@@ -1,4 +1,23 @@
 import type { Flow } from '../flow';
 import { demoList } from './demoList';
+import { emailCodeSignIn } from './emailCodeSignIn';
+import { groupsInPortuguese } from './groupsInPortuguese';
+import { noGroups } from './noGroups';
+import { passwordReset } from './passwordReset';
+import { passwordSignIn } from './passwordSignIn';
+import { profileSetup } from './profileSetup';
+import { scoringLimitsAsAdmin, scoringLimitsAsMember } from './scoringLimits';
+import { updateEmail } from './updateEmail';
 
-export const flows: Flow[] = [demoList];
+export const flows: Flow[] = [
+  demoList,
+  emailCodeSignIn,
+  passwordSignIn,
+  passwordReset,
+  profileSetup,
+  updateEmail,
+  scoringLimitsAsAdmin,
+  scoringLimitsAsMember,
+  groupsInPortuguese,
+  noGroups,
+];
