@@ -56,3 +56,14 @@ export function inScreen(type: string): ReactTestInstance[] {
 /** How many host skeleton placeholders are drawn; a number keeps failed checks cheap to report. */
 export const skeletonCount = (): number =>
   screen.root.findAll(node => (node.type as unknown) === 'ReactSkeletonView').length;
+
+/**
+ * Presses a plain pressable and lets what it opened settle: a root the host
+ * creates waits for its own theme and account before it draws.
+ */
+export async function pressAndSettle(element: ReactTestInstance): Promise<void> {
+  await act(async () => {
+    fireEvent.press(element);
+  });
+  await act(async () => {});
+}
