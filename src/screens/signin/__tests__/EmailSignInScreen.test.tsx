@@ -5,7 +5,7 @@ import { host } from '../../../../jest/host';
 import { setPlatform } from '../../../../jest/platform';
 import { renderScreen } from '../../../../jest/renderScreen';
 import { failure, networkFailure, setupTestBackend, success } from '../../../../jest/testBackend';
-import { tap, tapButton, untilInAct, useFakeClock } from '../testing/signInTesting';
+import { findToast, tap, tapButton, untilInAct, startFakeClock } from '../testing/signInTesting';
 
 const backend = setupTestBackend();
 
@@ -107,10 +107,11 @@ describe('EmailSignInScreen in e-mail-link mode', () => {
     'a failed request shows a failure toast with %s and keeps the address',
     async (_case, reply, text) => {
       backend.reply('POST /accounts/email_confirmation', reply);
+      startFakeClock();
       await openScreen({ email: 'ann@example.com', enablePassword: false });
       tapButton('Continue');
 
-      expect(await screen.findByText(text)).toBeTruthy();
+      expect(await findToast(text)).toBeTruthy();
       expect(host.callsTo('notificationHapticFeedback')).toEqual([['error']]);
       expect(host.callsTo('setAuth')).toEqual([]);
       expect(emailField().props.value).toBe('ann@example.com');
@@ -198,9 +199,10 @@ describe('EmailSignInScreen in password mode', () => {
     'a failed sign-in shows %s, records no "login" and keeps the fields',
     async (_case, reply, text) => {
       backend.reply('POST /tokens', reply);
+      startFakeClock();
       await signInWithPassword('ann@example.com', 'wrong');
 
-      expect(await screen.findByText(text)).toBeTruthy();
+      expect(await findToast(text)).toBeTruthy();
       expect(trackedEvents()).toEqual(['password_reset']);
       expect(host.callsTo('login')).toEqual([]);
       expect(emailField().props.value).toBe('ann@example.com');
@@ -215,13 +217,20 @@ describe('EmailSignInScreen in password mode', () => {
   });
 });
 
+// The platform field's mock keeps one focus function for every instance.
+function focusCalls() {
+  const focus = jest.mocked(TextInput.prototype.focus);
+  focus.mockClear();
+  return focus;
+}
+
 describe('EmailSignInScreen autofocus', () => {
   it.each([
     [{ enablePassword: false }, 1],
     [{}, 1],
     [{ enablePassword: true }, 0],
   ])('%j focuses the address field %p time(s), 500 ms after it shows', async (params, times) => {
-    const focus = jest.spyOn(TextInput.prototype, 'focus');
+    const focus = focusCalls();
     jest.useFakeTimers();
     await openScreen(params);
 
@@ -232,17 +241,15 @@ describe('EmailSignInScreen autofocus', () => {
     for (const field of focus.mock.contexts) {
       expect((field as TextInput).props.placeholder).toBe('Email');
     }
-    focus.mockRestore();
   });
 
   it('closing the screen before 500 ms cancels the focus', async () => {
-    const focus = jest.spyOn(TextInput.prototype, 'focus');
+    const focus = focusCalls();
     jest.useFakeTimers();
     await openScreen({ enablePassword: false });
     screen.unmount();
     act(() => jest.advanceTimersByTime(1000));
     expect(focus).not.toHaveBeenCalled();
-    focus.mockRestore();
   });
 });
 
@@ -327,7 +334,7 @@ describe('ResetPasswordSheet', () => {
   it('on success closes, hands the nonce to the host, and toasts 200 ms later', async () => {
     backend.reply('POST /passwords', success({ nonce: 'reset-1' }));
     await openSheet('ann@example.com');
-    useFakeClock();
+    startFakeClock();
     tapButton('Send');
 
     // By the time the host has the nonce, the dialog has closed.

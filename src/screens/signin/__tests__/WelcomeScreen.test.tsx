@@ -3,15 +3,7 @@ import { act, screen, within } from '@testing-library/react-native';
 import { host } from '../../../../jest/host';
 import { setPlatform } from '../../../../jest/platform';
 import { renderScreen } from '../../../../jest/renderScreen';
-import {
-  advance,
-  ignoreBottomSheetNoise,
-  layOut,
-  tapButton,
-  tapText,
-} from '../testing/signInTesting';
-
-ignoreBottomSheetNoise();
+import { advance, layOut, tapButton, tapText } from '../testing/signInTesting';
 
 async function openWelcome() {
   jest.useFakeTimers();

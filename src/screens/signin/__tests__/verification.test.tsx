@@ -6,8 +6,9 @@ import { consoleOutput, expectConsole } from '../../../../jest/console';
 import { host } from '../../../../jest/host';
 import { renderScreen } from '../../../../jest/renderScreen';
 import { BridgeEvents } from '../../../host/bridge';
+import { imageAsset } from '../../../ui/imageAsset';
 import { failure, networkFailure, setupTestBackend, success } from '../../../../jest/testBackend';
-import { advance, tap, tapButton, untilInAct, useFakeClock } from '../testing/signInTesting';
+import { advance, tap, tapButton, untilInAct, startFakeClock } from '../testing/signInTesting';
 
 // The e-mail launcher is a native module with no Jest build of its own.
 jest.mock('react-native-email-link', () => ({ getEmailClients: jest.fn(), openInbox: jest.fn() }));
@@ -96,8 +97,9 @@ describe('CheckYourEmailScreen', () => {
   it('sizes the picture from the window width as it changes', async () => {
     const pictureHeight = () =>
       StyleSheet.flatten(
-        screen.UNSAFE_getAllByType(Image).find(image => image.props.source.uri === 'email-sent')
-          ?.props.style,
+        screen
+          .UNSAFE_getAllByType(Image)
+          .find(image => image.props.source.uri === imageAsset('emailSent').uri)?.props.style,
       ).height;
     setWindowWidth(400);
     await checkYourEmail('signIn');
@@ -250,7 +252,7 @@ describe('EnterCodeScreen', () => {
     const announced = jest.fn();
     BridgeEvents.subscribe('emailUpdated', announced);
     await enterCode('n-1', 'updateEmail', '654321');
-    useFakeClock();
+    startFakeClock();
 
     await untilInAct(() => host.callsTo('navigationPopToRoute').length > 0);
     expect(host.callsTo('updateCurrentAccount')).toEqual([[JSON.stringify(UPDATED)]]);

@@ -31,48 +31,27 @@ export function layOut(): void {
   advance(100);
 }
 
-// Under Jest, Reanimated walks a bottom-sheet worklet's closure that holds the
-// whole react-native module and prints these library notices.
-const LIBRARY_NOISE = [
-  /^\[Reanimated\] Dependencies should only be used on the web/,
-  /has been extracted from react-native core and will be removed in a future release/,
-  /^SafeAreaView has been deprecated and will be removed in a future release/,
-  /^TurboModuleRegistry\.getEnforcing\(\.\.\.\): 'DevMenu' could not be found/,
-];
-
-/** Lets the bottom sheet's library notices through without failing the test. */
-export function ignoreBottomSheetNoise(): void {
-  const restore: (() => void)[] = [];
-  beforeEach(() => {
-    for (const method of ['warn', 'error'] as const) {
-      const spy = console[method] as jest.Mock;
-      const report = spy.getMockImplementation();
-      spy.mockImplementation((...args: unknown[]) => {
-        const text = args[0] instanceof Error ? args[0].message : String(args[0]);
-        if (!LIBRARY_NOISE.some(noise => noise.test(text))) {
-          report?.(...args);
-        }
-      });
-      restore.push(() => spy.mockImplementation(report));
-    }
-  });
-  afterEach(() => {
-    restore.splice(0).forEach(undo => undo());
-  });
-}
-
 /** Fake timers that leave the event loop real, so HTTP replies still arrive. */
-export const useFakeClock = () =>
+export const startFakeClock = () =>
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 
 /**
- * Turns the event loop inside `act` until `condition` holds: a reply over
- * real HTTP arrives without advancing the fake clock.
+ * Turns the event loop, one `act` per turn so that each turn's updates are
+ * drawn, until `condition` holds: a reply over real HTTP arrives without
+ * advancing the fake clock.
  */
 export async function untilInAct(condition: () => boolean): Promise<void> {
-  await act(async () => {
-    while (!condition()) {
-      await new Promise(resolve => setImmediate(resolve));
-    }
-  });
+  while (!condition()) {
+    await act(() => new Promise<void>(resolve => setImmediate(resolve)));
+  }
+}
+
+/**
+ * Waits, under `startFakeClock`, for a toast that a reply over real HTTP brings,
+ * then lets the overlay's entry animation run to its end.
+ */
+export async function findToast(text: string) {
+  await untilInAct(() => screen.queryByText(text) !== null);
+  advance(500);
+  return screen.getByText(text);
 }
