@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, View } from 'react-native';
 
 import { AppText } from '../../ui/AppText';
-import { makeStyles } from '../../ui/theme';
+import { makeStyles, useTheme } from '../../ui/theme';
 
 // The Apple button keeps the platform's own black and white, whatever the theme.
 const APPLE = { background: '#000000', ripple: '#333333', text: '#FFFFFF' };
@@ -17,12 +17,13 @@ export interface SocialButtonProps {
 /** A full-width sign-in row: a lettered circle, then the label centred in the rest. */
 export function SocialButton({ letter, label, tone, onPress }: SocialButtonProps) {
   const styles = useStyles();
+  const { colors } = useTheme();
   const isBlack = tone === 'black';
   return (
     <Pressable
       accessibilityRole="button"
       onPress={onPress}
-      android_ripple={{ color: isBlack ? APPLE.ripple : styles.row.backgroundColor }}
+      android_ripple={{ color: isBlack ? APPLE.ripple : colors.foreground }}
       style={[styles.row, isBlack && styles.blackRow]}>
       <View style={styles.circle}>
         <AppText style={[styles.letter, isBlack && styles.whiteText]}>{letter}</AppText>
