@@ -331,6 +331,22 @@ describe('ResetPasswordSheet', () => {
     expect(screen.queryByText('No account with that e-mail.')).toBeNull();
   });
 
+  it('Cancel while sending drops the spinner, so the next opening can send', async () => {
+    const held = backend.hold('POST /passwords');
+    await openSheet();
+    tapButton('Send');
+    await act(() => held.arrived);
+    expect(screen.queryByRole('button', { name: 'Send' })).toBeNull();
+
+    tapButton('Cancel');
+    tapButton('Reset my password');
+    expect(screen.getByRole('button', { name: 'Send' })).toBeTruthy();
+
+    // The dropped request still settles; its answer is the hooks' to handle.
+    held.release(failure(503, 'Mail is down.'));
+    expect(await screen.findByText('Mail is down.')).toBeTruthy();
+  });
+
   it('on success closes, hands the nonce to the host, and toasts 200 ms later', async () => {
     backend.reply('POST /passwords', success({ nonce: 'reset-1' }));
     await openSheet('ann@example.com');
