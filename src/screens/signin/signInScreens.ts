@@ -1,13 +1,21 @@
 import type { ScreenLoaders } from '../../app/createScreen';
+import type CheckYourEmailScreen from './CheckYourEmailScreen';
+import type EmailSignInScreen from './EmailSignInScreen';
+import type EnterCodeScreen from './EnterCodeScreen';
+import type ResetPasswordScreen from './ResetPasswordScreen';
+import type WelcomeScreen from './WelcomeScreen';
 
 // Each screen's module is required only when the host first opens it: Metro's
 // inline requires leave default imports at the top of the module, which would
 // run every screen at start-up.
-/* eslint-disable @typescript-eslint/no-require-imports */
 export const signInScreens = {
-  CheckYourEmailScreen: () => (require('./CheckYourEmailScreen') as typeof import('./CheckYourEmailScreen')).default,
-  EmailSignInScreen: () => (require('./EmailSignInScreen') as typeof import('./EmailSignInScreen')).default,
-  EnterCodeScreen: () => (require('./EnterCodeScreen') as typeof import('./EnterCodeScreen')).default,
-  ResetPasswordScreen: () => (require('./ResetPasswordScreen') as typeof import('./ResetPasswordScreen')).default,
-  WelcomeScreen: () => (require('./WelcomeScreen') as typeof import('./WelcomeScreen')).default,
+  CheckYourEmailScreen: () =>
+    (require('./CheckYourEmailScreen') as { default: typeof CheckYourEmailScreen }).default,
+  EmailSignInScreen: () =>
+    (require('./EmailSignInScreen') as { default: typeof EmailSignInScreen }).default,
+  EnterCodeScreen: () =>
+    (require('./EnterCodeScreen') as { default: typeof EnterCodeScreen }).default,
+  ResetPasswordScreen: () =>
+    (require('./ResetPasswordScreen') as { default: typeof ResetPasswordScreen }).default,
+  WelcomeScreen: () => (require('./WelcomeScreen') as { default: typeof WelcomeScreen }).default,
 } satisfies ScreenLoaders;

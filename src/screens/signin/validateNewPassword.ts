@@ -5,7 +5,8 @@ export interface NewPasswordErrors {
   confirmationError?: MessageId;
 }
 
-export const MIN_PASSWORD_LENGTH = 6;
+// Counted in UTF-16 code units, as the text length reports them.
+const MIN_PASSWORD_LENGTH = 6;
 
 /** Both rules always run, so both errors can show at once. */
 export function validateNewPassword(password: string, confirmation: string): NewPasswordErrors {
