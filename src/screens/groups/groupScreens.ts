@@ -1,14 +1,18 @@
 import type { ScreenLoaders } from '../../app/createScreen';
-import CheckInReviewsScreen from './CheckInReviewsScreen';
-import NoChallenges from './NoChallenges';
-import PoseRulesScreen from './PoseRulesScreen';
-import ScoringLimitsSettings from './ScoringLimitsSettings';
+import type CheckInReviewsScreen from './CheckInReviewsScreen';
+import type NoChallenges from './NoChallenges';
+import type PoseRulesScreen from './PoseRulesScreen';
+import type ScoringLimitsSettings from './ScoringLimitsSettings';
 
-// Loaded on first use: Metro's inline requires keep each screen's modules
-// out of start-up until the host opens that screen.
+// Each screen's module is required only when the host first opens it: Metro's
+// inline requires leave default imports at the top of the module, which would
+// run every screen at start-up.
 export const groupScreens = {
-  CheckInReviewsScreen: () => CheckInReviewsScreen,
-  NoChallenges: () => NoChallenges,
-  PoseRulesScreen: () => PoseRulesScreen,
-  ScoringLimitsSettings: () => ScoringLimitsSettings,
+  CheckInReviewsScreen: () =>
+    (require('./CheckInReviewsScreen') as { default: typeof CheckInReviewsScreen }).default,
+  NoChallenges: () => (require('./NoChallenges') as { default: typeof NoChallenges }).default,
+  PoseRulesScreen: () =>
+    (require('./PoseRulesScreen') as { default: typeof PoseRulesScreen }).default,
+  ScoringLimitsSettings: () =>
+    (require('./ScoringLimitsSettings') as { default: typeof ScoringLimitsSettings }).default,
 } satisfies ScreenLoaders;

@@ -1,12 +1,15 @@
 import type { ScreenLoaders } from '../../app/createScreen';
-import InstagramSettings from './InstagramSettings';
-import ProfileSetup from './ProfileSetup';
-import UpdateEmailScreen from './UpdateEmailScreen';
+import type InstagramSettings from './InstagramSettings';
+import type ProfileSetup from './ProfileSetup';
+import type UpdateEmailScreen from './UpdateEmailScreen';
 
-// Loaded on first use: Metro's inline requires keep each screen's modules
-// out of start-up until the host opens that screen.
+// Each screen's module is required only when the host first opens it: Metro's
+// inline requires leave default imports at the top of the module, which would
+// run every screen at start-up.
 export const settingsScreens = {
-  InstagramSettings: () => InstagramSettings,
-  ProfileSetup: () => ProfileSetup,
-  UpdateEmailScreen: () => UpdateEmailScreen,
+  InstagramSettings: () =>
+    (require('./InstagramSettings') as { default: typeof InstagramSettings }).default,
+  ProfileSetup: () => (require('./ProfileSetup') as { default: typeof ProfileSetup }).default,
+  UpdateEmailScreen: () =>
+    (require('./UpdateEmailScreen') as { default: typeof UpdateEmailScreen }).default,
 } satisfies ScreenLoaders;
