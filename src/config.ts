@@ -1,3 +1,5 @@
+import type * as SentrySdk from '@sentry/react-native';
+
 // The only reader of the build settings; babel inlines them when bundling.
 export interface BuildConfig {
   /** Crash reporter project address; empty keeps crash reporting off. */
@@ -14,3 +16,16 @@ export const buildConfig: BuildConfig = {
   productionHost: process.env.TROVANE_PRODUCTION_HOST ?? '',
   reviewAccountEmail: process.env.TROVANE_REVIEW_ACCOUNT_EMAIL ?? '',
 };
+
+type CrashReporterSdk = Pick<typeof SentrySdk, 'init' | 'wrap'>;
+
+/**
+ * The crash reporter's SDK, or nothing when the build sets no project address.
+ * The test is folded when bundling, so without an address the SDK is left out
+ * of the bundle altogether.
+ */
+export function crashReporterSdk(): CrashReporterSdk | undefined {
+  return process.env.TROVANE_SENTRY_DSN
+    ? (require('@sentry/react-native') as CrashReporterSdk)
+    : undefined;
+}

@@ -1,19 +1,16 @@
-import * as Sentry from '@sentry/react-native';
 import type { ComponentType } from 'react';
 
-import { buildConfig } from '../config';
+import { buildConfig, crashReporterSdk } from '../config';
 
-const isEnabled = (): boolean => buildConfig.sentryDsn !== '';
+const sdk = crashReporterSdk();
 
 /** Starts crash reporting with its project address alone; off without one. */
 export function startCrashReporter(): void {
-  if (isEnabled()) {
-    Sentry.init({ dsn: buildConfig.sentryDsn });
-  }
+  sdk?.init({ dsn: buildConfig.sentryDsn });
 }
 
 type RootComponent = ComponentType<Record<string, unknown>>;
 
 export function wrapRoot(Root: RootComponent): RootComponent {
-  return isEnabled() ? Sentry.wrap(Root) : Root;
+  return sdk ? sdk.wrap(Root) : Root;
 }

@@ -10,6 +10,8 @@ import { useNativeViewId, ViewIdProvider } from '../ViewIdProvider';
 import { routes } from '../../host/routes';
 import * as Sentry from '@sentry/react-native';
 
+import type * as RegisterScreens from '../registerScreens';
+
 function ViewIdProbe() {
   const viewId = useNativeViewId();
   return <Text>{viewId === undefined ? 'absent' : `id:${viewId}`}</Text>;
@@ -113,5 +115,26 @@ describe('the simulated host navigation', () => {
     act(() => host.module.navigationPop());
     expect(await screen.findByText(welcome)).toBeTruthy();
     expect(screen.queryByText('Native page: contact-support')).toBeNull();
+  });
+});
+
+describe('the crash reporter', () => {
+  const dsn = 'https://public@reports.example/42';
+
+  it('starts with its project address alone and wraps every root when the build sets one', () => {
+    process.env.TROVANE_SENTRY_DSN = dsn;
+    try {
+      jest.isolateModules(() => {
+        const sdk = require('@sentry/react-native') as typeof Sentry;
+        const { registerScreens: register, registeredRootFactory: factoryOf } =
+          require('../registerScreens') as typeof RegisterScreens;
+        register();
+        expect(sdk.init).toHaveBeenCalledWith({ dsn });
+        factoryOf('WelcomeScreen')?.();
+        expect(sdk.wrap).toHaveBeenCalledTimes(1);
+      });
+    } finally {
+      process.env.TROVANE_SENTRY_DSN = '';
+    }
   });
 });
