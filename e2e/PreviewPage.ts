@@ -20,10 +20,16 @@ interface PageHost {
   top?: { name: string };
 }
 
+interface LoadingImage {
+  complete: boolean;
+  naturalWidth: number;
+}
+
 // What the phone's frame publishes (preview/phoneHandle.ts).
 type PhoneWindow = { previewPhone?: { host: PageHost } };
 
 const TIMEOUT = 15_000;
+const STILLNESS_CHECK_MS = 150;
 
 /** One preview page in its own browser context, and what the member and the host see of it. */
 export class PreviewPage {
@@ -169,6 +175,29 @@ export class PreviewPage {
       .getByTestId('account-notice')
       .getByText(/^Signed in as /)
       .waitFor();
+  }
+
+  /** Waits until an element has stopped moving (a sheet sliding up, a toast coming in). */
+  async waitUntilStill(locator: Locator): Promise<void> {
+    let previous = JSON.stringify(await locator.boundingBox());
+    for (;;) {
+      await this.page.waitForTimeout(STILLNESS_CHECK_MS);
+      const current = JSON.stringify(await locator.boundingBox());
+      if (current === previous) {
+        return;
+      }
+      previous = current;
+    }
+  }
+
+  /** Waits until every picture on the phone has loaded; a missing one never does. */
+  async waitForPictures(): Promise<void> {
+    await this.phoneFrame().waitForFunction(() =>
+      Array.from(
+        (globalThis as unknown as { document: { images: ArrayLike<LoadingImage> } }).document
+          .images,
+      ).every(image => image.complete && image.naturalWidth > 0),
+    );
   }
 
   async screenshotPhone(file: string): Promise<void> {

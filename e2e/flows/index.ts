@@ -1,4 +1,5 @@
 import type { Flow } from '../flow';
+import { androidWelcome } from './androidWelcome';
 import { demoList } from './demoList';
 import { emailCodeSignIn } from './emailCodeSignIn';
 import { groupsInPortuguese } from './groupsInPortuguese';
@@ -7,11 +8,13 @@ import { passwordReset } from './passwordReset';
 import { passwordSignIn } from './passwordSignIn';
 import { profileSetup } from './profileSetup';
 import { scoringLimitsAsAdmin, scoringLimitsAsMember } from './scoringLimits';
+import { screenshots } from './screenshots';
 import { updateEmail } from './updateEmail';
 
 export const flows: Flow[] = [
   demoList,
   emailCodeSignIn,
+  androidWelcome,
   passwordSignIn,
   passwordReset,
   profileSetup,
@@ -20,4 +23,5 @@ export const flows: Flow[] = [
   scoringLimitsAsMember,
   groupsInPortuguese,
   noGroups,
+  screenshots,
 ];

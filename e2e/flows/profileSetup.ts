@@ -13,7 +13,7 @@ const NAME = 'Carla Mendes';
  */
 export const profileSetup: Flow = {
   name: 'profile-setup',
-  async run(preview, { backend }) {
+  async run(preview, { backend, screenshotFile }) {
     await preview.signInAs('carla');
     await preview.openFromPanel('ProfileSetup');
     await preview.see('Set up your profile');
@@ -24,8 +24,10 @@ export const profileSetup: Flow = {
       await chooser
     ).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: solidPng('#2f9e6e', 480) });
     await preview.stage.getByTestId('profile-photo').waitFor();
-
     await preview.field('Your name').fill(NAME);
+    await preview.waitForPictures();
+    await preview.screenshotPhone(screenshotFile('ProfileSetup-with-photo'));
+
     await preview.button('Continue').click();
     await preview.waitForTop('signed-in');
 

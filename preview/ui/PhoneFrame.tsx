@@ -2,7 +2,6 @@ import React, { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { SimulatedHost, StackEntry } from '../../simulated-host';
-import { phonePageUrl } from '../previewSettings';
 import type { PreviewSettings } from '../previewSettings';
 import { PanelButton } from './PanelButton';
 import { palette } from './palette';
@@ -52,6 +51,8 @@ function HostBar({ host }: { host: SimulatedHost }) {
 }
 
 interface PhoneFrameProps {
+  /** The phone's page; a new address loads the bundle again. */
+  url: string;
   settings: PreviewSettings;
   /** Called with the frame's window each time the phone's page has loaded. */
   onLoad(frameWindow: unknown): void;
@@ -61,7 +62,7 @@ interface PhoneFrameProps {
  * A phone-sized screen: the host's navigation bar over a frame in which the
  * bundle runs, so that its window is the phone's. The host's own buttons sit under it.
  */
-export function PhoneFrame({ settings, onLoad }: PhoneFrameProps) {
+export function PhoneFrame({ url, settings, onLoad }: PhoneFrameProps) {
   const phone = usePhone();
   const isAndroid = settings.platform === 'android';
   return (
@@ -74,7 +75,7 @@ export function PhoneFrame({ settings, onLoad }: PhoneFrameProps) {
           <iframe
             name="phone"
             title="Phone"
-            src={phonePageUrl(settings)}
+            src={url}
             // The project compiles without DOM types; the frame's window is read as it is.
             onLoad={event =>
               onLoad((event.currentTarget as { contentWindow?: unknown }).contentWindow)

@@ -5,7 +5,7 @@ import { createCallLog } from '../callLog';
 import { HOST_THEMES } from '../hostThemes';
 import { urlOfTopScreen } from '../openScreen';
 import { carryAccountToNextLoad, phoneOf } from '../phoneHandle';
-import { previewSettings } from '../previewSettings';
+import { phonePageUrl, previewSettings } from '../previewSettings';
 import type { PreviewSettings } from '../previewSettings';
 import { rememberInQuery } from '../web/browser';
 import { AccountPanel } from './AccountPanel';
@@ -24,6 +24,8 @@ const QUERY_NAMES: Record<ReloadingSetting, string> = { platform: 'platform', en
 /** The phone on the left, the host's controls and its call log beside it. */
 export function PreviewApp() {
   const [settings, setSettings] = useState<PreviewSettings>(previewSettings);
+  // Changes only when the phone must load again; a new theme does not reload it.
+  const [phoneUrl, setPhoneUrl] = useState(() => phonePageUrl(previewSettings));
   const [phone, setPhone] = useState<LoadedPhone | null>(null);
   const loads = useRef(0);
 
@@ -41,11 +43,13 @@ export function PreviewApp() {
     if (phone) {
       carryAccountToNextLoad(phone.host.state.accountJSON);
     }
-    setSettings(current => ({
-      ...current,
+    const next = {
+      ...settings,
       [name]: value,
-      open: phone ? urlOfTopScreen(phone.host) : current.open,
-    }));
+      open: phone ? urlOfTopScreen(phone.host) : settings.open,
+    };
+    setSettings(next);
+    setPhoneUrl(phonePageUrl(next));
     setPhone(null);
   };
 
@@ -61,7 +65,7 @@ export function PreviewApp() {
       <ScrollView style={styles.page} contentContainerStyle={styles.content}>
         <Text style={styles.title}>Trovane screens · preview over the simulated host</Text>
         <View style={styles.columns}>
-          <PhoneFrame settings={settings} onLoad={onPhoneLoad} />
+          <PhoneFrame url={phoneUrl} settings={settings} onLoad={onPhoneLoad} />
           <View style={styles.panel}>
             <ScreenList />
             <HostSettings
