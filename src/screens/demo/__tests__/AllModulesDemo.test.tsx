@@ -4,12 +4,12 @@ import { host } from '../../../../jest/host';
 import { renderScreen } from '../../../../jest/renderScreen';
 import { setupTestBackend } from '../../../../jest/testBackend';
 import { SCREEN_NAMES } from '../../../app/screenNames';
-import { inScreen, pressAndSettle, useFakeClock } from '../../groups/testing/screenTesting';
+import { inScreen, pressAndSettle, startFakeClock } from '../../../../jest/screenTesting';
 
 setupTestBackend();
 
 beforeEach(() => {
-  useFakeClock();
+  startFakeClock();
 });
 
 const ACCOUNT = { token: 't-1', email: 'ann@example.com', email_verified: true };

@@ -3,12 +3,12 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { host } from '../../../../jest/host';
 import { renderScreen } from '../../../../jest/renderScreen';
 import { setupTestBackend } from '../../../../jest/testBackend';
-import { pressAndSettle, useFakeClock } from '../../groups/testing/screenTesting';
+import { pressAndSettle, startFakeClock } from '../../../../jest/screenTesting';
 
 setupTestBackend();
 
 beforeEach(() => {
-  useFakeClock();
+  startFakeClock();
 });
 
 describe('NavigationDemo', () => {

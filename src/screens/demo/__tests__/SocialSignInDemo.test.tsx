@@ -4,7 +4,7 @@ import { Vibration } from 'react-native';
 import { host } from '../../../../jest/host';
 import { renderScreen } from '../../../../jest/renderScreen';
 import { failure, setupTestBackend, success } from '../../../../jest/testBackend';
-import { eventually, useFakeClock } from '../../groups/testing/screenTesting';
+import { eventually, startFakeClock } from '../../../../jest/screenTesting';
 
 const backend = setupTestBackend();
 
@@ -15,7 +15,7 @@ let vibrations: { duration: unknown; hostCallsBefore: number }[];
 let vibrate: jest.SpyInstance;
 
 beforeEach(() => {
-  useFakeClock();
+  startFakeClock();
   vibrations = [];
   vibrate = jest.spyOn(Vibration, 'vibrate').mockImplementation(duration => {
     vibrations.push({ duration, hostCallsBefore: host.calls.length });

@@ -3,10 +3,10 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { host } from '../../../../jest/host';
 import { renderScreen } from '../../../../jest/renderScreen';
 import { LIGHT_THEME } from '../../../../simulated-host';
-import { useFakeClock } from '../../groups/testing/screenTesting';
+import { startFakeClock } from '../../../../jest/screenTesting';
 
 beforeEach(() => {
-  useFakeClock();
+  startFakeClock();
 });
 
 describe('ThemeDemo', () => {

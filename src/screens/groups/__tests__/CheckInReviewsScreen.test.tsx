@@ -5,13 +5,18 @@ import { host } from '../../../../jest/host';
 import { PLATFORMS, setPlatform } from '../../../../jest/platform';
 import { renderScreen } from '../../../../jest/renderScreen';
 import { failure, setupTestBackend, success } from '../../../../jest/testBackend';
-import { eventually, inScreen, useFakeClock, skeletonCount } from '../testing/screenTesting';
+import {
+  eventually,
+  inScreen,
+  startFakeClock,
+  skeletonCount,
+} from '../../../../jest/screenTesting';
 import { queryClient } from '../../../api';
 
 const backend = setupTestBackend();
 
 beforeEach(() => {
-  useFakeClock();
+  startFakeClock();
 });
 
 const ROUTE = 'GET /check_in_reviews';

@@ -4,7 +4,7 @@ import { host } from '../../../../jest/host';
 import { PLATFORMS, setPlatform } from '../../../../jest/platform';
 import { renderScreen } from '../../../../jest/renderScreen';
 import { setupTestBackend } from '../../../../jest/testBackend';
-import { inScreen } from '../testing/screenTesting';
+import { inScreen } from '../../../../jest/screenTesting';
 
 const backend = setupTestBackend();
 

@@ -1,12 +1,12 @@
 /**
- * @jest-environment ./src/screens/groups/testing/westOfGreenwichEnvironment.js
+ * @jest-environment ./jest/westOfGreenwichEnvironment.js
  */
 import { act, screen } from '@testing-library/react-native';
 
 import { host } from '../../../../jest/host';
 import { renderScreen } from '../../../../jest/renderScreen';
 import { failure, setupTestBackend, success } from '../../../../jest/testBackend';
-import { eventually, useFakeClock, skeletonCount } from '../testing/screenTesting';
+import { eventually, startFakeClock, skeletonCount } from '../../../../jest/screenTesting';
 import { queryClient } from '../../../api';
 
 // The whole file runs in Los Angeles, where reading "2024-03-01" as UTC
@@ -14,7 +14,7 @@ import { queryClient } from '../../../api';
 const backend = setupTestBackend();
 
 beforeEach(() => {
-  useFakeClock();
+  startFakeClock();
 });
 
 const ROUTE = 'GET /poses';

@@ -7,7 +7,7 @@ import { PLATFORMS, setPlatform } from '../../../../jest/platform';
 import { renderScreen } from '../../../../jest/renderScreen';
 import { queryClient } from '../../../api';
 import { failure, networkFailure, setupTestBackend, success } from '../../../../jest/testBackend';
-import { eventually, tap, useFakeClock } from '../testing/screenTesting';
+import { eventually, tap, startFakeClock } from '../../../../jest/screenTesting';
 
 const backend = setupTestBackend();
 
@@ -15,7 +15,7 @@ let dismiss: jest.SpyInstance;
 
 // The Android switch animates and toasts slide on the fake clock, inside act.
 beforeEach(() => {
-  useFakeClock();
+  startFakeClock();
   dismiss = jest.spyOn(Keyboard, 'dismiss');
 });
 afterEach(() => {

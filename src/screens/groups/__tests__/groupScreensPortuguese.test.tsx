@@ -4,12 +4,12 @@ import { screen } from '@testing-library/react-native';
 
 import { renderScreen } from '../../../../jest/renderScreen';
 import { setupTestBackend, success } from '../../../../jest/testBackend';
-import { eventually, useFakeClock, skeletonCount } from '../testing/screenTesting';
+import { eventually, startFakeClock, skeletonCount } from '../../../../jest/screenTesting';
 
 const backend = setupTestBackend();
 
 beforeEach(() => {
-  useFakeClock();
+  startFakeClock();
 });
 
 describe('group screens on a Portuguese device', () => {

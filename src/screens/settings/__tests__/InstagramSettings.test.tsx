@@ -4,12 +4,12 @@ import { host } from '../../../../jest/host';
 import { renderScreen } from '../../../../jest/renderScreen';
 import { failure, networkFailure, setupTestBackend, success } from '../../../../jest/testBackend';
 import type { RecordedRequest } from '../../../../jest/testBackend';
-import { eventually, pressButton, useFakeClock } from '../testing/screenTesting';
+import { eventually, tapButton, startFakeClock } from '../../../../jest/screenTesting';
 
 const backend = setupTestBackend();
 
 beforeEach(() => {
-  useFakeClock();
+  startFakeClock();
 });
 
 const ACCOUNT = {
@@ -50,7 +50,7 @@ describe('InstagramSettings', () => {
     const field = await openScreen();
 
     fireEvent.changeText(field, typed);
-    pressButton('Save');
+    tapButton('Save');
 
     await eventually(() => expect(screen.getByText('Success')).toBeOnTheScreen());
     const [request] = backend.requestsTo('PUT /account');
@@ -65,7 +65,7 @@ describe('InstagramSettings', () => {
     const field = await openScreen();
 
     fireEvent.changeText(field, '.ann');
-    pressButton('Save');
+    tapButton('Save');
 
     expect(screen.getByText('Username cannot start with a period.')).toBeOnTheScreen();
     fireEvent.changeText(field, '.ann_');
@@ -78,10 +78,10 @@ describe('InstagramSettings', () => {
     backend.reply('PUT /account', networkFailure());
     await openScreen();
 
-    pressButton('Save');
+    tapButton('Save');
     await eventually(() => expect(screen.getByText('That username is taken.')).toBeOnTheScreen());
 
-    pressButton('Save');
+    tapButton('Save');
     await eventually(() =>
       expect(screen.queryByText('That username is taken.')).not.toBeOnTheScreen(),
     );
@@ -98,18 +98,20 @@ describe('InstagramSettings', () => {
     backend.reply('PUT /account', echoAccount);
     const field = await openScreen();
 
-    pressButton('Save');
+    tapButton('Save');
     await eventually(() => {
       expect(backend.requestsTo('PUT /account')).toHaveLength(1);
       expect(screen.getByRole('button')).toBeBusy();
     });
     fireEvent.changeText(field, 'someone.else');
     expect(field.props.value).toBe('ann.runs');
-    pressButton({ busy: true });
+    tapButton({ busy: true });
 
     held.release();
     await eventually(() => expect(screen.getByText('Success')).toBeOnTheScreen());
     expect(backend.requestsTo('PUT /account')).toHaveLength(1);
-    expect(screen.getByPlaceholderText('Instagram username').props.editable).toBe(true);
+    await eventually(() =>
+      expect(screen.getByPlaceholderText('Instagram username').props.editable).toBe(true),
+    );
   });
 });

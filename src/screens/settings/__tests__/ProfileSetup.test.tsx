@@ -6,7 +6,7 @@ import { host } from '../../../../jest/host';
 import { renderScreen } from '../../../../jest/renderScreen';
 import { failure, setupTestBackend, success } from '../../../../jest/testBackend';
 import type { RecordedRequest } from '../../../../jest/testBackend';
-import { eventually, pressButton, useFakeClock } from '../testing/screenTesting';
+import { eventually, tapButton, startFakeClock } from '../../../../jest/screenTesting';
 
 // A native module without an official mock: replaced at the package boundary.
 jest.mock('react-native-image-picker', () => ({ launchImageLibrary: jest.fn() }));
@@ -15,7 +15,7 @@ const picker = jest.mocked(launchImageLibrary);
 const backend = setupTestBackend();
 
 beforeEach(() => {
-  useFakeClock();
+  startFakeClock();
 });
 
 const NAME_KEY = 'new-user-probable-name';
@@ -119,7 +119,7 @@ describe('ProfileSetup', () => {
     });
     expect(shownPhoto()).toEqual({ uri: PHOTO });
 
-    pressButton('Continue');
+    tapButton('Continue');
     await eventually(() => expect(host.top?.name).toBe('signed-in'));
 
     expect(timeline).toEqual([
@@ -164,7 +164,7 @@ describe('ProfileSetup', () => {
     await openScreen();
 
     fireEvent.changeText(nameField(), typed);
-    pressButton('Continue');
+    tapButton('Continue');
     await eventually(() => expect(host.callsTo('login')).toHaveLength(1));
 
     expect(backend.requests.map(request => `${request.method} ${request.path}`)).toEqual([
@@ -179,13 +179,13 @@ describe('ProfileSetup', () => {
     answerEverything();
     await openScreen('');
 
-    pressButton('Continue');
+    tapButton('Continue');
     expect(screen.getByText('Name is required.')).toBeOnTheScreen();
     fireEvent.changeText(nameField(), 'A');
     expect(screen.getByText('Name is required.')).toBeOnTheScreen();
     expect(backend.requests).toEqual([]);
 
-    pressButton('Continue');
+    tapButton('Continue');
     expect(screen.queryByText('Name is required.')).not.toBeOnTheScreen();
     await eventually(() => expect(host.callsTo('login')).toHaveLength(1));
   });
@@ -249,7 +249,7 @@ describe('ProfileSetup', () => {
       fireEvent.changeText(nameField(), 'Ann L.');
       breakStep();
 
-      pressButton('Continue');
+      tapButton('Continue');
       await eventually(() => expect(screen.getByText(message)).toBeOnTheScreen());
       await eventually(() =>
         expect(screen.getByRole('button', { name: 'Continue' })).not.toBeBusy(),
@@ -265,7 +265,7 @@ describe('ProfileSetup', () => {
       if (step === 'compression') host.hold('compressImage').release();
       if (step === 'the account store') host.hold('updateCurrentAccount').release();
       timeline = [];
-      pressButton('Continue');
+      tapButton('Continue');
       await eventually(() => expect(host.callsTo('login')).toHaveLength(1));
       expect(timeline).toEqual([
         'compressImage',
@@ -288,13 +288,13 @@ describe('ProfileSetup', () => {
     const held = backend.hold('PUT /account');
     await openScreen();
 
-    pressButton('Continue');
+    tapButton('Continue');
     await eventually(() => {
       expect(backend.requestsTo('PUT /account')).toHaveLength(1);
       expect(screen.getByRole('button', { busy: true })).toBeOnTheScreen();
     });
     expect(photoButton()).toBeDisabled();
-    pressButton({ busy: true });
+    tapButton({ busy: true });
     held.release();
 
     await eventually(() => expect(host.callsTo('login')).toHaveLength(1));

@@ -6,12 +6,12 @@ import { renderScreen } from '../../../../jest/renderScreen';
 import { failure, networkFailure, setupTestBackend, success } from '../../../../jest/testBackend';
 import type { TestReply } from '../../../../jest/testBackend';
 import { queryClient } from '../../../api';
-import { eventually, pressButton, useFakeClock } from '../testing/screenTesting';
+import { eventually, tapButton, startFakeClock } from '../../../../jest/screenTesting';
 
 const backend = setupTestBackend();
 
 beforeEach(() => {
-  useFakeClock();
+  startFakeClock();
 });
 
 const ADDRESS = 'ann@example.com';
@@ -82,7 +82,7 @@ describe('UpdateEmailScreen', () => {
       const button = screen.getByRole('button', { name: title });
       expect(button.props.accessibilityState.disabled).toBe(!isEnabled);
 
-      pressButton(title);
+      tapButton(title);
       if (request === undefined) {
         await eventually(() => expect(button).not.toBeBusy());
         expect(sentRequests()).toEqual([]);
@@ -114,7 +114,7 @@ describe('UpdateEmailScreen', () => {
     await openLoaded(true);
     fireEvent.changeText(addressField(), 'ann.example.com');
 
-    pressButton('Update email');
+    tapButton('Update email');
     expect(screen.getByText('Email is invalid.')).toBeOnTheScreen();
     expect(sentRequests()).toEqual([]);
 
@@ -182,7 +182,7 @@ describe('UpdateEmailScreen', () => {
     await openLoaded(true);
     fireEvent.changeText(addressField(), 'ann@new.example');
 
-    pressButton('Update email');
+    tapButton('Update email');
 
     await eventually(() => expect(screen.getByText(message)).toBeOnTheScreen());
     expect(host.callsTo('setAuth')).toEqual([]);

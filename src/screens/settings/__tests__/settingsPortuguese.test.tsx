@@ -6,12 +6,12 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { renderScreen } from '../../../../jest/renderScreen';
 import { setupTestBackend, success } from '../../../../jest/testBackend';
 import { messagesPt } from '../../../locale';
-import { eventually, pressButton, useFakeClock } from '../testing/screenTesting';
+import { eventually, tapButton, startFakeClock } from '../../../../jest/screenTesting';
 
 const backend = setupTestBackend();
 
 beforeEach(() => {
-  useFakeClock();
+  startFakeClock();
 });
 
 const ACCOUNT = { token: 'token-ana', email: 'ana@example.com', email_verified: true };
@@ -48,7 +48,7 @@ describe('settings screens in Portuguese', () => {
     await renderScreen(name, {}, { hostState: { account: ACCOUNT } });
     fireEvent.changeText(screen.getByPlaceholderText(messagesPt[field]), typed);
 
-    pressButton(messagesPt[button]);
+    tapButton(messagesPt[button]);
 
     expect(screen.getByText(messagesPt[id])).toBeOnTheScreen();
     expect(backend.requests).toEqual([]);

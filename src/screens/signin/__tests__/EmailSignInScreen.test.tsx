@@ -5,7 +5,13 @@ import { host } from '../../../../jest/host';
 import { setPlatform } from '../../../../jest/platform';
 import { renderScreen } from '../../../../jest/renderScreen';
 import { failure, networkFailure, setupTestBackend, success } from '../../../../jest/testBackend';
-import { findToast, tap, tapButton, untilInAct, startFakeClock } from '../testing/signInTesting';
+import {
+  findToast,
+  tap,
+  tapButton,
+  untilInAct,
+  startFakeClock,
+} from '../../../../jest/screenTesting';
 
 const backend = setupTestBackend();
 

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { host } from '../../../../jest/host';
 import { renderScreen } from '../../../../jest/renderScreen';
 import { failure, networkFailure, setupTestBackend, success } from '../../../../jest/testBackend';
-import { advance, findToast, startFakeClock, tap, tapButton } from '../testing/signInTesting';
+import { advance, findToast, startFakeClock, tap, tapButton } from '../../../../jest/screenTesting';
 
 const backend = setupTestBackend();
 

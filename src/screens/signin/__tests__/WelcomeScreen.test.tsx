@@ -3,7 +3,7 @@ import { act, screen, within } from '@testing-library/react-native';
 import { host } from '../../../../jest/host';
 import { setPlatform } from '../../../../jest/platform';
 import { renderScreen } from '../../../../jest/renderScreen';
-import { advance, layOut, tapButton, tapText } from '../testing/signInTesting';
+import { advance, layOut, tapButton, tapText } from '../../../../jest/screenTesting';
 
 async function openWelcome() {
   jest.useFakeTimers();

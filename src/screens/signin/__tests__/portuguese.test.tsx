@@ -6,7 +6,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { host } from '../../../../jest/host';
 import { renderScreen } from '../../../../jest/renderScreen';
 import { setupTestBackend, success } from '../../../../jest/testBackend';
-import { findToast, tapButton, tapText, startFakeClock } from '../testing/signInTesting';
+import { findToast, tapButton, tapText, startFakeClock } from '../../../../jest/screenTesting';
 
 jest.mock('react-native-email-link', () => ({
   getEmailClients: jest.fn(() => Promise.resolve([])),

@@ -3,7 +3,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { host } from '../../../../jest/host';
 import { renderScreen } from '../../../../jest/renderScreen';
 import { setupTestBackend, success } from '../../../../jest/testBackend';
-import { advance, tapButton, tapText, untilInAct, startFakeClock } from '../testing/signInTesting';
+import {
+  advance,
+  tapButton,
+  tapText,
+  untilInAct,
+  startFakeClock,
+} from '../../../../jest/screenTesting';
 
 jest.mock('react-native-email-link', () => ({
   getEmailClients: jest.fn(() => Promise.resolve([])),

@@ -8,7 +8,13 @@ import { renderScreen } from '../../../../jest/renderScreen';
 import { BridgeEvents } from '../../../host/bridge';
 import { imageAsset } from '../../../ui/imageAsset';
 import { failure, networkFailure, setupTestBackend, success } from '../../../../jest/testBackend';
-import { advance, tap, tapButton, untilInAct, startFakeClock } from '../testing/signInTesting';
+import {
+  advance,
+  tap,
+  tapButton,
+  untilInAct,
+  startFakeClock,
+} from '../../../../jest/screenTesting';
 
 // The e-mail launcher is a native module with no Jest build of its own.
 jest.mock('react-native-email-link', () => ({ getEmailClients: jest.fn(), openInbox: jest.fn() }));
