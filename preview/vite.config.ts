@@ -3,9 +3,8 @@ import path from 'node:path';
 import { defineConfig } from 'vite';
 import type { UserConfig } from 'vite';
 
-import { babelPreTransform } from './build/babelPreTransform';
-import { iconAssets } from './build/iconAssets';
-import { bundleSeesPhonePlatform } from './build/bundleSeesPhonePlatform';
+import { babelPreTransform } from './plugins/babelPreTransform';
+import { iconAssets } from './plugins/iconAssets';
 import { readBuildSettings } from '../buildSettings';
 import { demoAccounts } from '../dev-backend/demoAccounts';
 
@@ -58,7 +57,7 @@ export default defineConfig(({ mode }) => {
   const isProduction = mode === 'production';
   return {
     root: __dirname,
-    plugins: [babelPreTransform(), bundleSeesPhonePlatform(), react(), iconAssets()],
+    plugins: [babelPreTransform(), react(), iconAssets()],
     resolve: {
       extensions: EXTENSIONS,
       alias: [

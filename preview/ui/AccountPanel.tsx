@@ -90,6 +90,7 @@ function AccountEditor({ host, onHostEvent }: AccountEditorProps) {
         value={draft}
         onChangeText={setDraft}
         placeholder="No account"
+        placeholderTextColor={palette.placeholder}
         autoCapitalize="none"
         autoCorrect={false}
         spellCheck={false}

@@ -34,6 +34,7 @@ export function ScreenList() {
           onChangeText={setUrl}
           onSubmitEditing={() => open(url)}
           placeholder="ScoringLimitsSettings?challengeId=summer-shred"
+          placeholderTextColor={palette.placeholder}
           autoCapitalize="none"
           autoCorrect={false}
           style={styles.input}

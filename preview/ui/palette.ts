@@ -5,6 +5,7 @@ export const palette = {
   border: '#D5D7DD',
   text: '#1D1F24',
   muted: '#6B6F7A',
+  placeholder: '#A3A7B1',
   accent: '#2F6FEB',
   accentText: '#FFFFFF',
   selected: '#E4ECFD',
