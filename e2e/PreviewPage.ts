@@ -18,6 +18,7 @@ type DemoMember = 'ana' | 'bruno' | 'carla' | 'diego' | 'review';
 interface PageHost {
   callsTo(op: string): unknown[][];
   top?: { name: string };
+  account: Record<string, unknown> | null;
 }
 
 interface LoadingImage {
@@ -74,6 +75,21 @@ export class PreviewPage {
       const frame = (globalThis as { frames?: { phone?: PhoneWindow } }).frames?.phone;
       return Boolean(frame?.previewPhone);
     });
+  }
+
+  /** Runs an action that loads the phone's page again, and waits for the new host. */
+  async reloadingPhone(action: () => Promise<void>): Promise<void> {
+    const navigated = this.page.waitForEvent('framenavigated', frame => frame.name() === 'phone');
+    await action();
+    await navigated;
+    await this.waitForPhone();
+  }
+
+  /** The account the host holds, or null when no one is signed in. */
+  hostAccount(): Promise<Record<string, unknown> | null> {
+    return this.phoneFrame().evaluate(
+      () => (globalThis as PhoneWindow).previewPhone?.host.account ?? null,
+    );
   }
 
   /** The phone's frame, where the bundle and the host run. */

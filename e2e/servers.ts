@@ -50,7 +50,10 @@ export async function startFreshBackend(log: (line: string) => void): Promise<Ru
     backend = await createDevBackend({ port: DEFAULT_PORT, dataDir, log });
   } catch (error) {
     fs.rmSync(dataDir, { recursive: true, force: true });
-    throw error;
+    throw new Error(
+      `The end-to-end run needs 127.0.0.1:${DEFAULT_PORT}, the bundle's "development" ` +
+        `environment: ${(error as Error).message}`,
+    );
   }
   return {
     url: backend.url,

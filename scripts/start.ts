@@ -14,7 +14,7 @@ const PREVIEW_PORT = 8081;
 
 async function isDevBackendAt(url: string): Promise<boolean> {
   try {
-    const reply = await fetch(`${url}/mailbox.json`);
+    const reply = await fetch(`${url}/mailbox.json`, { signal: AbortSignal.timeout(2000) });
     return reply.ok;
   } catch {
     return false;
@@ -33,7 +33,10 @@ async function startBackend(): Promise<DevBackend | null> {
       console.log(`[backend] Reusing the development backend already running on ${BACKEND_URL}.`);
       return null;
     }
-    throw error;
+    throw new Error(
+      `The development backend cannot start: ${(error as Error).message}\n` +
+        `The bundle's "development" environment is ${BACKEND_URL}; free that port and start again.`,
+    );
   }
 }
 
@@ -69,7 +72,9 @@ async function main() {
       return;
     }
     isStopping = true;
-    console.log(`\n${signal}: stopping the preview and the development backend…`);
+    console.log(
+      `\n${signal}: stopping the preview${backend ? ' and the development backend' : ''}…`,
+    );
     const results = await Promise.allSettled([preview.close(), backend?.close()]);
     const failure = results.find(
       (result): result is PromiseRejectedResult => result.status === 'rejected',

@@ -6,6 +6,7 @@ import { groupsInPortuguese } from './groupsInPortuguese';
 import { noGroups } from './noGroups';
 import { passwordReset } from './passwordReset';
 import { passwordSignIn } from './passwordSignIn';
+import { previewPanel } from './previewPanel';
 import { profileSetup } from './profileSetup';
 import { scoringLimitsAsAdmin, scoringLimitsAsMember } from './scoringLimits';
 import { screenshots } from './screenshots';
@@ -23,5 +24,6 @@ export const flows: Flow[] = [
   scoringLimitsAsMember,
   groupsInPortuguese,
   noGroups,
+  previewPanel,
   screenshots,
 ];
