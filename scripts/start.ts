@@ -13,11 +13,16 @@ const BACKEND_URL = `http://127.0.0.1:${DEFAULT_PORT}`;
 const PREVIEW_PORT = 8081;
 
 async function isDevBackendAt(url: string): Promise<boolean> {
+  // Something else may hold the port and never answer.
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), 2000);
   try {
-    const reply = await fetch(`${url}/mailbox.json`, { signal: AbortSignal.timeout(2000) });
+    const reply = await fetch(`${url}/mailbox.json`, { signal: controller.signal });
     return reply.ok;
   } catch {
     return false;
+  } finally {
+    clearTimeout(timer);
   }
 }
 
