@@ -42,7 +42,7 @@ const ROUTINE_READS: ReadonlySet<HostOperation> = new Set([
   'getCurrentEnvironmentName',
 ]);
 
-export function describeCall(call: HostCall, id: number): LoggedCall {
+function describeCall(call: HostCall, id: number): LoggedCall {
   return {
     ...call,
     id,

@@ -2,7 +2,7 @@ import { transformAsync } from '@babel/core';
 import type { PluginItem } from '@babel/core';
 import path from 'node:path';
 
-import { redirectReactNative } from './phoneSideImports';
+import { redirectReactNative } from './redirectReactNative';
 import { requireToImport } from './requireToImport';
 
 const ROOT = path.resolve(__dirname, '..', '..');
