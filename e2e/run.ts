@@ -1,6 +1,8 @@
 // `npm run test:e2e`: builds the preview, starts a development backend over
 // fresh data and walks the flows in headless chromium. Any error written to
-// a page's console fails its flow. `-- --only <name>[,<name>]` runs some.
+// a page's console fails its flow. `-- --only <name>[,<name>]` runs some;
+// `-- --update-screenshots` writes the screens' pictures into docs/screenshots
+// (otherwise they go to test-results/, so a test run leaves the tree clean).
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -15,16 +17,24 @@ import { buildAndServePreview, startFreshBackend } from './servers';
 import type { RunningServer } from './servers';
 
 const ROOT = path.resolve(__dirname, '..');
-const SCREENSHOTS = path.join(ROOT, 'docs', 'screenshots');
 const FAILURES = path.join(ROOT, 'test-results', 'e2e');
 const FLOW_TIMEOUT_MS = 90_000;
 
+const OPTIONS = {
+  only: { type: 'string' },
+  'update-screenshots': { type: 'boolean' },
+} as const;
+
+const { values: options } = parseArgs({ options: OPTIONS });
+const SCREENSHOTS = options['update-screenshots']
+  ? path.join(ROOT, 'docs', 'screenshots')
+  : path.join(ROOT, 'test-results', 'screenshots');
+
 function chooseFlows(): Flow[] {
-  const { values } = parseArgs({ options: { only: { type: 'string' } } });
-  if (!values.only) {
+  if (!options.only) {
     return flows;
   }
-  const names = values.only.split(',');
+  const names = options.only.split(',');
   const unknown = names.filter(name => !flows.some(flow => flow.name === name));
   if (unknown.length > 0) {
     throw new Error(
