@@ -27,6 +27,8 @@ module.exports = {
   ],
   setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
   transformIgnorePatterns: [`node_modules/(?!(${allowList.join('|')})/)`],
+  // Only *.test files are suites, so shared fixtures may sit beside them in __tests__.
+  testMatch: ['**/?(*.)test.[jt]s?(x)'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/build/'],
   moduleNameMapper: {
     ...preset.moduleNameMapper,

@@ -1,6 +1,16 @@
 import type { AccountRecord } from './records';
 import { bridge } from '../host/bridge';
 
+/** The host keeps the record as it stands; it must at least carry its token as text. */
+export function isAccountRecord(value: unknown): value is AccountRecord {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    typeof (value as { token?: unknown }).token === 'string'
+  );
+}
+
 /**
  * The record in the host's account text. The empty text means no account;
  * so does text that is not a JSON record, which must neither crash a screen

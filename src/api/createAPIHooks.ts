@@ -8,6 +8,7 @@ import {
 import { useMemo } from 'react';
 
 import type { APIClient } from './apiClient';
+import { checkedReply } from './endpoints';
 import type { MutationRouteKey, QueryRouteKey, ReplyOf, RequestOf, RouteKey } from './endpoints';
 
 export interface APIHooksOptions {
@@ -50,7 +51,7 @@ export interface InfiniteAPIQueryOptions<K extends QueryRouteKey, P extends stri
 export function createAPIHooks({ name, client }: APIHooksOptions) {
   const keyOf = (routeKey: QueryRouteKey, params: unknown) => [name, routeKey, params] as const;
   const fetchPayload = <K extends RouteKey>(routeKey: K, body: RequestOf<K>) =>
-    client.request(routeKey, body).then(reply => reply.data);
+    client.request(routeKey, body).then(reply => checkedReply(routeKey, reply.data));
 
   function useAPIQuery<K extends QueryRouteKey>(routeKey: K, params: RequestOf<K>) {
     return useQuery<ReplyOf<K>, Error>({

@@ -3,6 +3,7 @@ import React, { createContext, useContext, useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 
 import { getCurrentAccount, parseAccountJSON, updateCurrentAccount } from './accountStore';
+import { checkedReply } from './endpoints';
 import type { AccountChanges, AccountRecord, NonceReply } from './records';
 import { Clients } from './trovane';
 import { BridgeEvents, bridge } from '../host/bridge';
@@ -69,8 +70,9 @@ export function useAccountUpdate() {
   return useMutation<AccountRecord, Error, AccountChanges>({
     mutationFn: async changes => {
       const { data } = await Clients.api.request('PUT /account', changes);
-      await updateCurrentAccount(data);
-      return data;
+      const account = checkedReply('PUT /account', data);
+      await updateCurrentAccount(account);
+      return account;
     },
   });
 }

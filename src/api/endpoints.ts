@@ -10,6 +10,8 @@ import type {
   ScoringLimitSettings,
   UploadSlot,
 } from './records';
+import { isAccountRecord } from './accountStore';
+import { isRecord } from './httpClient';
 
 /** A route without fields: only the empty record fits. */
 export type NoFields = Record<string, never>;
@@ -17,16 +19,60 @@ export type NoFields = Record<string, never>;
 /** A reply the screens never read. */
 export type UnreadReply = unknown;
 
+type ReplyCheck<Reply> = (payload: unknown) => payload is Reply;
+
 interface Endpoint<Request, Reply> {
   /** Path parameters are also sent in the body (only where the backend wants them there). */
   readonly sendsPathParamsInBody: boolean;
+  /** For replies the screens read: whether a payload is the promised record. */
+  readonly isReply?: ReplyCheck<Reply>;
   /** Carries the record types for the compiler; never set. */
   readonly types?: { request: Request; reply: Reply };
 }
 
 const endpoint = <Request, Reply>(
-  options: { sendsPathParamsInBody?: boolean } = {},
-): Endpoint<Request, Reply> => ({ sendsPathParamsInBody: options.sendsPathParamsInBody ?? false });
+  options: { sendsPathParamsInBody?: boolean; isReply?: ReplyCheck<Reply> } = {},
+): Endpoint<Request, Reply> => ({
+  sendsPathParamsInBody: options.sendsPathParamsInBody ?? false,
+  isReply: options.isReply,
+});
+
+// A success status with a body that is not the promised record (a proxy's or
+// captive portal's page, a body cut short) passes the HTTP client unchanged;
+// these checks keep such a payload from reaching the host or a screen.
+
+const isNonceReply = (value: unknown): value is NonceReply =>
+  isRecord(value) && typeof value.nonce === 'string';
+
+const isUploadSlot = (value: unknown): value is UploadSlot =>
+  isRecord(value) &&
+  typeof value.upload_url === 'string' &&
+  typeof value.eventual_read_url === 'string';
+
+const isEmailAuthTypeReply = (value: unknown): value is EmailAuthTypeReply =>
+  isRecord(value) && typeof value.auth_type === 'string';
+
+const isGroupRecord = (value: unknown): value is GroupRecord => isRecord(value);
+
+const isScoringLimitSettings = (value: unknown): value is ScoringLimitSettings =>
+  isRecord(value) && typeof value.enabled === 'boolean';
+
+const isCheckInReviewList = (value: unknown): value is CheckInReviewEntry[] =>
+  Array.isArray(value) &&
+  value.every(
+    entry =>
+      isRecord(entry) &&
+      isRecord(entry.challenge) &&
+      ['string', 'number'].includes(typeof entry.challenge.id) &&
+      Array.isArray(entry.check_in_reviews),
+  );
+
+const isPoseSchedule = (value: unknown): value is PoseSchedule =>
+  isRecord(value) &&
+  Array.isArray(value.poses) &&
+  value.poses.every(
+    entry => isRecord(entry) && typeof entry.day === 'string' && typeof entry.pose === 'string',
+  );
 
 interface ChallengePath {
   challengeId: string;
@@ -37,35 +83,44 @@ interface ChallengePath {
  * record (the payload of the success envelope).
  */
 export const endpoints = {
-  'POST /accounts/email_confirmation': endpoint<
-    { email: string; locale: AppLanguage },
-    NonceReply
-  >(),
-  'POST /tokens': endpoint<{ email: string; password: string }, AccountRecord>(),
-  'POST /passwords': endpoint<{ email: string }, NonceReply>(),
-  'POST /accounts/sign_in': endpoint<{ token: string; nonce: string }, AccountRecord>(),
-  'PUT /account/email': endpoint<{ token: string; nonce: string }, AccountRecord>(),
+  'POST /accounts/email_confirmation': endpoint<{ email: string; locale: AppLanguage }, NonceReply>(
+    { isReply: isNonceReply },
+  ),
+  'POST /tokens': endpoint<{ email: string; password: string }, AccountRecord>({
+    isReply: isAccountRecord,
+  }),
+  'POST /passwords': endpoint<{ email: string }, NonceReply>({ isReply: isNonceReply }),
+  'POST /accounts/sign_in': endpoint<{ token: string; nonce: string }, AccountRecord>({
+    isReply: isAccountRecord,
+  }),
+  'PUT /account/email': endpoint<{ token: string; nonce: string }, AccountRecord>({
+    isReply: isAccountRecord,
+  }),
   'POST /passwords/reset': endpoint<
     { token: string; new_password: string; confirm_password: string },
     UnreadReply
   >(),
-  'PUT /account': endpoint<AccountChanges, AccountRecord>(),
-  'POST /media_content': endpoint<{ content_type: 'image/jpg' }, UploadSlot>(),
-  'GET /account/email': endpoint<NoFields, EmailAuthTypeReply>(),
-  'POST /account/email/verify': endpoint<NoFields, NonceReply>(),
-  'POST /account/email': endpoint<{ email: string }, NonceReply>(),
-  'GET /challenges/:challengeId': endpoint<ChallengePath, GroupRecord>(),
+  'PUT /account': endpoint<AccountChanges, AccountRecord>({ isReply: isAccountRecord }),
+  'POST /media_content': endpoint<{ content_type: 'image/jpg' }, UploadSlot>({
+    isReply: isUploadSlot,
+  }),
+  'GET /account/email': endpoint<NoFields, EmailAuthTypeReply>({ isReply: isEmailAuthTypeReply }),
+  'POST /account/email/verify': endpoint<NoFields, NonceReply>({ isReply: isNonceReply }),
+  'POST /account/email': endpoint<{ email: string }, NonceReply>({ isReply: isNonceReply }),
+  'GET /challenges/:challengeId': endpoint<ChallengePath, GroupRecord>({ isReply: isGroupRecord }),
   'GET /challenges/:challengeId/scoring_limit_settings': endpoint<
     ChallengePath,
     ScoringLimitSettings
-  >(),
+  >({ isReply: isScoringLimitSettings }),
   // The save carries the whole edited record with the group's id beside it.
   'PUT /challenges/:challengeId/admin/scoring_limit_settings': endpoint<
     ScoringLimitSettings & ChallengePath,
     UnreadReply
   >({ sendsPathParamsInBody: true }),
-  'GET /check_in_reviews': endpoint<NoFields, CheckInReviewEntry[]>(),
-  'GET /poses': endpoint<NoFields, PoseSchedule>(),
+  'GET /check_in_reviews': endpoint<NoFields, CheckInReviewEntry[]>({
+    isReply: isCheckInReviewList,
+  }),
+  'GET /poses': endpoint<NoFields, PoseSchedule>({ isReply: isPoseSchedule }),
 };
 
 type Catalogue = typeof endpoints;
@@ -131,4 +186,17 @@ export function planRequest<K extends RouteKey>(routeKey: K, record: RequestOf<K
     return Object.keys(payload).length > 0 ? { method, url, params: payload } : { method, url };
   }
   return { method, url, data: payload };
+}
+
+/** A success status whose payload is not the record its endpoint promises. */
+export class UnexpectedReplyError extends Error {}
+
+/** The payload, once it is what the endpoint promises; else an `UnexpectedReplyError`. */
+export function checkedReply<K extends RouteKey>(routeKey: K, payload: unknown): ReplyOf<K> {
+  const { isReply } = endpoints[routeKey] as Endpoint<unknown, unknown>;
+  if (isReply && !isReply(payload)) {
+    // The payload stays out of the message: it may carry an account's token.
+    throw new UnexpectedReplyError(`"${routeKey}" answered with something other than its record`);
+  }
+  return payload as ReplyOf<K>;
 }

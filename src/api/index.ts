@@ -15,6 +15,7 @@ export {
   useCurrentAccountOptional,
   useEmailSignIn,
 } from './currentAccount';
+export { checkedReply } from './endpoints';
 export type {
   MutationRouteKey,
   NoFields,

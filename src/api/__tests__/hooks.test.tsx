@@ -209,7 +209,12 @@ describe('combined and paged queries', () => {
 
   it('sends the page parameter in the query string and appends pages', async () => {
     backend.reply('GET /check_in_reviews', request =>
-      success([{ challenge: { id: request.query.page, name: `Group ${request.query.page}` } }]),
+      success([
+        {
+          challenge: { id: request.query.page, name: `Group ${request.query.page}` },
+          check_in_reviews: [],
+        },
+      ]),
     );
     await renderInApp(<Reviews />);
     expect(await screen.findByText('Group 1')).toBeTruthy();
