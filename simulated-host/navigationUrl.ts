@@ -25,18 +25,16 @@ export function parseNavigationUrl(url: string): ParsedNavigationUrl {
   const query = mark === -1 ? '' : url.slice(mark + 1);
   const kinds: Record<string, ParamKind> =
     (routes as Record<string, Record<string, ParamKind>>)[name] ?? {};
-  const params: Record<string, string | boolean> = {};
-  for (const pair of query.split('&')) {
-    if (pair === '') {
-      continue;
-    }
-    const eq = pair.indexOf('=');
-    const key = decode(eq === -1 ? pair : pair.slice(0, eq));
-    const value = decode(eq === -1 ? '' : pair.slice(eq + 1));
-    params[key] =
-      kinds[key] === 'boolean' && (value === 'true' || value === 'false')
-        ? value === 'true'
-        : value;
-  }
-  return { name, params };
+  const entries = query
+    .split('&')
+    .filter(pair => pair !== '')
+    .map(pair => {
+      const eq = pair.indexOf('=');
+      const key = decode(eq === -1 ? pair : pair.slice(0, eq));
+      const value = decode(eq === -1 ? '' : pair.slice(eq + 1));
+      const isBoolean = Object.hasOwn(kinds, key) && kinds[key] === 'boolean';
+      return [key, isBoolean && (value === 'true' || value === 'false') ? value === 'true' : value];
+    });
+  // fromEntries defines own properties, so a key such as "__proto__" stays a plain parameter.
+  return { name, params: Object.fromEntries(entries) };
 }

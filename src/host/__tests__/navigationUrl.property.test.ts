@@ -65,3 +65,12 @@ describe('navigation URLs read back by the host', () => {
     );
   });
 });
+
+describe('the host reading odd parameter names', () => {
+  it.each(['__proto__', 'constructor', 'hasOwnProperty'])('keeps %s as a plain parameter', key => {
+    const params = Object.defineProperty({}, key, { value: 'x', enumerable: true });
+    const parsed = parseNavigationUrl(buildUrlWithParams('X', params));
+    expect(Object.keys(parsed.params)).toEqual([key]);
+    expect(Object.getPrototypeOf(parsed.params)).toBe(Object.prototype);
+  });
+});
