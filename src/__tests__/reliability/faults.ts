@@ -98,7 +98,7 @@ export interface FaultCase {
   /** Good replies for the other requests of the screen. */
   serve?(backend: TestBackend): void;
   /** Opens the screen and does what sends the faulted request. */
-  drive(): Promise<void>;
+  drive(): Promise<unknown>;
   /** After the failure: the member's input is still there, and what else must hold. */
   kept(): void;
   /** For a reply the screen never reads: what a success status shows, and its check. */
