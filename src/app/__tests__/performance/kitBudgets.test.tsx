@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React, { Profiler, useState } from 'react';
-import type { ReactElement, ReactNode } from 'react';
+import React, { useState } from 'react';
+import type { ReactElement } from 'react';
 import { Platform, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -17,37 +17,8 @@ import { AppProvider } from '../../AppProvider';
 import type { ScreenProps } from '../../createScreen';
 import type { ScreenName } from '../../screenNames';
 import { ViewIdProvider } from '../../ViewIdProvider';
-
-const shouldReport = process.env.PERF_REPORT === '1';
-const report = (line: string) => {
-  if (shouldReport) {
-    process.stdout.write(`${line}\n`);
-  }
-};
-
-/** Counts the commits in which anything below `Counted` rendered. */
-class CommitCounter {
-  count = 0;
-
-  readonly onRender = () => {
-    this.count += 1;
-  };
-
-  /** Commits made while `change` runs. */
-  during(change: () => void): number {
-    const before = this.count;
-    change();
-    return this.count - before;
-  }
-}
-
-function Counted({ counter, children }: { counter: CommitCounter; children: ReactNode }) {
-  return (
-    <Profiler id="counted" onRender={counter.onRender}>
-      {children}
-    </Profiler>
-  );
-}
+import { CommitCounter, Counted, report } from './commitCounter';
+import { FRAME_MS } from './frames';
 
 /** `ui` in the real provider stack, the whole root counted by `root`; waits for both gates. */
 async function renderCounted(ui: ReactElement, root: CommitCounter) {
@@ -61,8 +32,6 @@ async function renderCounted(ui: ReactElement, root: CommitCounter) {
   await act(async () => {});
   await act(async () => {});
 }
-
-const FRAME_MS = 16;
 
 /**
  * Moves the fake clock a frame at a time, each frame in its own `act`, so that
