@@ -1,20 +1,27 @@
 import type { AccountRecord } from './records';
 import { bridge } from '../host/bridge';
 
-/** The host keeps the record as it stands; it must at least carry its token as text. */
+/**
+ * Whether a value is an account record: the host keeps it as it stands, but
+ * the fields the screens read must be of their kinds (token and e-mail
+ * address as text, the Instagram username as text or null).
+ */
 export function isAccountRecord(value: unknown): value is AccountRecord {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    return false;
+  }
+  const { token, email, instagram } = value as Record<string, unknown>;
   return (
-    typeof value === 'object' &&
-    value !== null &&
-    !Array.isArray(value) &&
-    typeof (value as { token?: unknown }).token === 'string'
+    typeof token === 'string' &&
+    typeof email === 'string' &&
+    (instagram === undefined || instagram === null || typeof instagram === 'string')
   );
 }
 
 /**
  * The record in the host's account text. The empty text means no account;
- * so does text that is not a JSON record, which must neither crash a screen
- * nor make every request fail.
+ * so does text that is not an account record, which must neither crash a
+ * screen nor make every request fail.
  */
 export function parseAccountJSON(text: string): AccountRecord | undefined {
   if (!text) {
@@ -22,9 +29,7 @@ export function parseAccountJSON(text: string): AccountRecord | undefined {
   }
   try {
     const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null && !Array.isArray(value)
-      ? (value as AccountRecord)
-      : undefined;
+    return isAccountRecord(value) ? value : undefined;
   } catch {
     return undefined;
   }

@@ -30,7 +30,8 @@ function EmailSignInScreen({ email: initialEmail, enablePassword }: EmailSignInS
   const appLanguage = useAppLanguage();
   const { toastAPIFailure } = useAppToasts();
   const isPasswordMode = enablePassword === true;
-  const [email, setEmail] = useState(initialEmail ?? '');
+  // Only text prefills the field, whatever the host hands over.
+  const [email, setEmail] = useState(typeof initialEmail === 'string' ? initialEmail : '');
   const [password, setPassword] = useState('');
   const [emailError, setEmailError] = useState<string>();
   const [passwordError, setPasswordError] = useState<string>();
