@@ -159,10 +159,12 @@ export function expectNoSecretLogged(): void {
   // The reporter is on for these runs, so what it was handed is real.
   expect(Sentry.init).toHaveBeenCalledWith({ dsn: CRASH_REPORTER_DSN });
   expect(Sentry.wrap).toHaveBeenCalled();
+  const analytics = [...host.callsTo('trackEvent'), ...host.callsTo('trackScreen')].map(asText);
   const logged = [
     ...consoleOutput.map(entry => entry.text),
     ...consoleArguments(),
     ...crashReporterArguments(),
+    ...analytics,
   ];
   const leaks = logged.flatMap(text => {
     const at = text.indexOf(SENTINEL_TOKEN);

@@ -3,11 +3,19 @@ import './crashReporterOn';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { launchImageLibrary } from 'react-native-image-picker';
 
+import { host } from '../../../jest/host';
 import { renderScreen } from '../../../jest/renderScreen';
 import { eventually, startFakeClock, tapButton } from '../../../jest/screenTesting';
 import { setupTestBackend, success } from '../../../jest/testBackend';
 import type { TestBackend } from '../../../jest/testBackend';
-import { FAULTS, faultTable, runFaultCase, sentinelAccount } from './faults';
+import {
+  expectNoSecretLogged,
+  FAULTS,
+  faultTable,
+  runFaultCase,
+  SENTINEL_TOKEN,
+  sentinelAccount,
+} from './faults';
 import type { FaultCase } from './faults';
 
 // A native module without an official mock: replaced at the package boundary.
@@ -181,5 +189,24 @@ afterEach(() => {
 describe('settings screens meeting a failing backend', () => {
   it.each(faultTable(CASES))('%s, answered with %s', async (_row, _fault, row, fault) => {
     await runFaultCase(backend, row, fault);
+  });
+});
+
+describe('the photo upload', () => {
+  it('goes to storage without the token, which only the backend requests carry', async () => {
+    serveUploadSlot(backend);
+    backend.reply('PUT /account', success(sentinelAccount({ full_name: 'Ann Lee ' })));
+    await setUpProfile({ withPhoto: true });
+    await eventually(() => expect(host.callsTo('login')).toHaveLength(1));
+
+    const [upload] = backend.storage.requests;
+    expect(upload.headers.authorization).toBeUndefined();
+    expect(JSON.stringify(upload.headers)).not.toContain(SENTINEL_TOKEN);
+    expect(upload.path + JSON.stringify(upload.query)).not.toContain(SENTINEL_TOKEN);
+    expect(backend.requests.map(request => request.headers.authorization)).toEqual([
+      SENTINEL_TOKEN,
+      SENTINEL_TOKEN,
+    ]);
+    expectNoSecretLogged();
   });
 });
