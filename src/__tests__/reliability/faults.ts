@@ -5,7 +5,13 @@ import { inspect } from 'util';
 import { consoleOutput } from '../../../jest/console';
 import { host } from '../../../jest/host';
 import { advance, skeletonCount, untilInAct } from '../../../jest/screenTesting';
-import { failure, htmlPage, networkFailure, truncatedJSON } from '../../../jest/testBackend';
+import {
+  failure,
+  htmlPage,
+  networkFailure,
+  success,
+  truncatedJSON,
+} from '../../../jest/testBackend';
 import type {
   RecordedRequest,
   RoutePattern,
@@ -52,6 +58,11 @@ export const FAULTS: readonly Fault[] = [
     isSuccessStatus: true,
   },
   { name: 'a truncated JSON body', reply: truncatedJSON(), isSuccessStatus: true },
+  {
+    name: 'a success envelope without the record',
+    reply: success(null),
+    isSuccessStatus: true,
+  },
 ];
 
 /** Every message a failure or a success could show on the screens of the table. */
