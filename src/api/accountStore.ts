@@ -3,8 +3,9 @@ import { bridge } from '../host/bridge';
 
 /**
  * Whether a value is an account record: the host keeps it as it stands, but
- * the fields the screens read must be of their kinds (token and e-mail
- * address as text, the Instagram username as text or null).
+ * the fields the screens read must be of their kinds (the token as text; the
+ * e-mail address, when there is one, as text; the Instagram username as text
+ * or null).
  */
 export function isAccountRecord(value: unknown): value is AccountRecord {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
@@ -13,7 +14,7 @@ export function isAccountRecord(value: unknown): value is AccountRecord {
   const { token, email, instagram } = value as Record<string, unknown>;
   return (
     typeof token === 'string' &&
-    typeof email === 'string' &&
+    (email === undefined || typeof email === 'string') &&
     (instagram === undefined || instagram === null || typeof instagram === 'string')
   );
 }

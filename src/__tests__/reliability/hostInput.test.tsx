@@ -40,7 +40,6 @@ const NO_ACCOUNT_TEXTS = [
   'true',
   '{"token":',
   '{"token": 5, "email": "ann@example.com"}',
-  '{"token": "token-ann"}',
   JSON.stringify({ ...ACCOUNT, email: 5 }),
   JSON.stringify({ ...ACCOUNT, instagram: 7 }),
 ];

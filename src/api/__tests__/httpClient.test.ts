@@ -119,6 +119,7 @@ describe('headers', () => {
     ['an empty token', undefined, { ...account, token: '' }],
     ['account text that is not JSON', undefined, '{"token": "tok-'],
     ['a token', 'tok 42/+==', { ...account, token: 'tok 42/+==' }],
+    ['a record holding only its token', 'tok-7', { token: 'tok-7' }],
   ])('with %s the "Authorization" header is %j', async (_, authorization, hostAccount) => {
     host.configure({ account: hostAccount });
     backend.reply('POST /tokens', success(account));
