@@ -8,7 +8,7 @@ export interface BundleEvaluation {
   loadIds: Set<number>;
   /** Names registered with the root-view registry. */
   registered: string[];
-  /** Opens a root as the host does and lets it draw; resolves to the ids it initialised. */
+  /** Creates a root as the host does and draws it once (resolving its screen); the ids it initialised. */
   openRoot(name: string, props?: Record<string, unknown>): Promise<Set<number>>;
 }
 
@@ -73,7 +73,12 @@ export function evaluateBundle(bundlePath: string): BundleEvaluation {
     console: {
       log() {},
       warn() {},
-      error() {},
+      // BENCH_DEBUG=1 shows what the bundle reports while it runs.
+      error: (...args: unknown[]) => {
+        if (process.env.BENCH_DEBUG) {
+          process.stderr.write(`${args.map(String).join(' ')}\n`);
+        }
+      },
       info() {},
       debug() {},
       trace() {},
@@ -134,14 +139,28 @@ export function evaluateBundle(bundlePath: string): BundleEvaluation {
     },
   });
 
+  // The root-view registry appears on the global in bridgeless builds; keep
+  // the root factories it is given.
+  const providers = new Map<string, () => unknown>();
+  let appRegistry: { getAppKeys(): string[]; registerComponent: Callable } | undefined;
+  Object.defineProperty(global, 'RN$AppRegistry', {
+    configurable: true,
+    get: () => appRegistry,
+    set: (registry: { getAppKeys(): string[]; registerComponent: Callable }) => {
+      const register = registry.registerComponent;
+      registry.registerComponent = (name: unknown, provider: unknown, ...rest: unknown[]) => {
+        providers.set(String(name), provider as () => unknown);
+        return register.call(registry, name, provider, ...rest);
+      };
+      appRegistry = registry;
+    },
+  });
+
   vm.runInContext(code, context, { filename: bundlePath });
   if (fatal.length > 0) {
     throw fatal[0];
   }
-  const registry = global.RN$AppRegistry as {
-    getAppKeys(): string[];
-    runApplication(name: string, parameters: object): void;
-  };
+  const registry = appRegistry!;
 
   return {
     defined,
@@ -149,9 +168,15 @@ export function evaluateBundle(bundlePath: string): BundleEvaluation {
     registered: registry.getAppKeys().filter(key => key !== 'LogBox'),
     async openRoot(name, props = { viewId: 'bench' }) {
       const before = new Set(initialised);
-      registry.runApplication(name, { rootTag: 1 + before.size, initialProps: props });
-      // Theme, account and the first draw settle within a few turns of the loop.
-      await new Promise(resolve => setTimeout(resolve, 300));
+      const provider = providers.get(name);
+      if (!provider) {
+        throw new Error(`"${name}" is not registered`);
+      }
+      // The host creates the root (its factory) and the root draws once, which
+      // resolves its screen; React itself is not run here.
+      const Root = provider() as Callable;
+      Root(props);
+      await new Promise(resolve => setImmediate(resolve));
       if (fatal.length > 0) {
         throw fatal[0];
       }

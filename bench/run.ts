@@ -94,7 +94,7 @@ async function main() {
     .filter(p => screenOfPath(p));
   console.log('\nModules (android)');
   const moduleRows: (string | number)[][] = [
-    ['bundle', 'defined', 'at load', 'after opening a screen'],
+    ['bundle', 'defined', 'at load', 'after resolving a root'],
     [
       'hello',
       helloEval.defined.size,
