@@ -300,7 +300,8 @@ beforeAll(async () => {
   dataDir = mkdtempSync(path.join(tmpdir(), 'dev-backend-load-'));
   backend = await createDevBackend({ port: 0, dataDir });
   await Promise.all(Array.from({ length: CLIENTS }, (_, client) => runClient(client)));
-}, 20_000);
+  // A bound on a hung run, with room for a loaded CI machine: the load takes ~6 s here.
+}, 90_000);
 
 afterAll(async () => {
   await backend.close();
