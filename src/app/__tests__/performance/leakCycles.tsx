@@ -108,6 +108,8 @@ export function describeLeakCycles(folder: ScreenFolder): void {
         expect(after).toEqual(before);
         expect(timers).toBe(cacheTimers);
       },
+      // A hundred cycles take seconds here; the bound only catches a hung run.
+      120_000,
     );
   });
 }
