@@ -1,5 +1,13 @@
 const reactNative = require('@react-native/eslint-config/flat');
 const tsPlugin = require('@typescript-eslint/eslint-plugin');
+const importPlugin = require('eslint-plugin-import');
+
+// Libraries are not parsed for the layer and cycle checks (some ship Flow).
+const importSettings = {
+  'import/resolver': { node: { extensions: ['.ts', '.tsx', '.js', '.json'] } },
+  'import/ignore': ['node_modules'],
+  'import/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+};
 
 module.exports = [
   { ignores: ['node_modules/', 'build/', 'coverage/', '.data/'] },
@@ -30,6 +38,82 @@ module.exports = [
           ],
         },
       ],
+    },
+  },
+  {
+    // The layers of the bundle point one way: app → screens → ui/api/locale → host → config.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/__tests__/**'],
+    plugins: { import: importPlugin },
+    settings: importSettings,
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              // The entry and provider stack sit on top: nothing in the bundle reaches up to them.
+              target: './src/!(app)/**/*',
+              from: './src/app',
+            },
+            {
+              // Each screen folder is its own unit; the kit, request layer and texts know no screen.
+              target: ['./src/ui', './src/api', './src/locale', './src/host', './src/config.ts'],
+              from: './src/screens',
+            },
+            {
+              // The host contract is the floor the kit, request layer and texts stand on.
+              target: ['./src/host', './src/config.ts'],
+              from: ['./src/ui', './src/api', './src/locale'],
+            },
+            {
+              // Build settings are read by the host contract and above, never the other way.
+              target: './src/config.ts',
+              from: './src/host',
+            },
+            {
+              // The kit reads only the request layer's error text, for toastAPIFailure.
+              target: './src/ui',
+              from: './src/api',
+              except: ['./apiErrors.ts'],
+            },
+            {
+              // The request layer draws nothing and shows no text.
+              target: './src/api',
+              from: ['./src/ui', './src/locale'],
+            },
+            {
+              // Texts and dates depend on nothing else of the bundle.
+              target: './src/locale',
+              from: ['./src/ui', './src/api'],
+            },
+            {
+              // What ships never reaches into what does not (host stand-in, preview, backend, tooling).
+              target: './src',
+              from: [
+                './simulated-host',
+                './preview',
+                './dev-backend',
+                './bench',
+                './e2e',
+                './jest',
+                './scripts',
+              ],
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Tests may use the test helpers, but reach the entry only through them.
+    files: ['src/**/__tests__/**/*.ts', 'src/**/__tests__/**/*.tsx'],
+    ignores: ['src/app/**'],
+    plugins: { import: importPlugin },
+    settings: importSettings,
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: [{ target: './src', from: './src/app' }] }],
     },
   },
   {

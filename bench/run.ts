@@ -5,7 +5,7 @@ import path from 'node:path';
 import { buildBundle, root } from './buildBundle';
 import type { BuiltBundle } from './buildBundle';
 import { evaluateBundle } from './evaluateBundle';
-import { SCREEN_NAMES } from '../src/app/screenNames';
+import { SCREEN_NAMES } from '../src/host/routes';
 
 const BUDGET = { bundleRatio: 4.0, loadRatio: 2.0 };
 const out = path.join(root, 'build', 'bench');

@@ -5,12 +5,21 @@ import type { ReactElement } from 'react';
 import { host } from './host';
 import type { SimulatedHostOptions } from '../simulated-host';
 import { AppProvider } from '../src/app/AppProvider';
-import { ViewIdProvider } from '../src/app/ViewIdProvider';
+import { ViewIdProvider } from '../src/host/ViewIdProvider';
 
 export interface RenderInAppOptions {
   viewId?: string;
   /** Applied to the host before anything draws (an account, a theme, …). */
   hostState?: SimulatedHostOptions;
+}
+
+/** `element` inside one root's provider stack, as the host's root would draw it. */
+export function inAppRoot(element: ReactElement, viewId: string): ReactElement {
+  return (
+    <ViewIdProvider viewId={viewId}>
+      <AppProvider>{element}</AppProvider>
+    </ViewIdProvider>
+  );
 }
 
 /**
@@ -24,11 +33,7 @@ export async function renderInApp(
   if (hostState) {
     host.configure(hostState);
   }
-  const wrap = (element: ReactElement) => (
-    <ViewIdProvider viewId={viewId}>
-      <AppProvider>{element}</AppProvider>
-    </ViewIdProvider>
-  );
+  const wrap = (element: ReactElement) => inAppRoot(element, viewId);
   const utils = render(wrap(ui));
   // The theme answers asynchronously; the account is read once it has.
   await act(async () => {});

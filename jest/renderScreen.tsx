@@ -6,8 +6,8 @@ import { host as defaultHost } from './host';
 import type { SimulatedHost, SimulatedHostOptions } from '../simulated-host';
 import { HostStage } from '../simulated-host';
 import { registeredRootFactory, registerScreens } from '../src/app/registerScreens';
-import type { ScreenName } from '../src/app/screenNames';
-import type { ScreenProps } from '../src/app/createScreen';
+import type { ScreenName } from '../src/host/routes';
+import type { ScreenProps } from '../src/host/createScreen';
 
 export function ensureScreensRegistered(): void {
   if (!AppRegistry.getAppKeys().includes('WelcomeScreen')) {

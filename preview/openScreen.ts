@@ -1,7 +1,7 @@
 import type { SimulatedHost } from '../simulated-host';
 import { parseNavigationUrl } from '../simulated-host/navigationUrl';
-import { SCREEN_NAMES } from '../src/app/screenNames';
-import type { ScreenName } from '../src/app/screenNames';
+import { SCREEN_NAMES } from '../src/host/routes';
+import type { ScreenName } from '../src/host/routes';
 import { routes } from '../src/host/routes';
 import type { ParamKind } from '../src/host/routes';
 import { buildUrlWithParams } from '../src/host/buildUrlWithParams';

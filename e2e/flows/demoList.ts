@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { SCREEN_NAMES } from '../../src/app/screenNames';
+import { SCREEN_NAMES } from '../../src/host/routes';
 import type { Flow } from '../flow';
 
 /**

@@ -1,4 +1,4 @@
-import type { ScreenName } from '../../src/app/screenNames';
+import type { ScreenName } from '../../src/host/routes';
 import type { Flow } from '../flow';
 import type { PreviewPage } from '../PreviewPage';
 

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { openAsNewRoot } from '../openScreen';
-import { SCREEN_NAMES } from '../../src/app/screenNames';
+import { SCREEN_NAMES } from '../../src/host/routes';
 import { PanelButton } from './PanelButton';
 import { palette } from './palette';
 import { usePhone } from './PhoneContext';

@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
 
-import type { ScreenProps, ScreenRecord } from './createScreen';
-import { SCREEN_NAMES } from './screenNames';
-import type { ScreenName } from './screenNames';
+import type { ScreenProps, ScreenRecord } from '../host/createScreen';
+import { SCREEN_NAMES } from '../host/routes';
+import type { ScreenName } from '../host/routes';
 import { demoScreens } from '../screens/demo/demoScreens';
 import { groupScreens } from '../screens/groups/groupScreens';
 import { settingsScreens } from '../screens/settings/settingsScreens';

@@ -3,11 +3,11 @@ import type { ComponentType } from 'react';
 import { AppRegistry, LogBox } from 'react-native';
 
 import { AppProvider } from './AppProvider';
-import type { HostInitialProps } from './createScreen';
+import type { HostInitialProps } from '../host/createScreen';
 import { wrapRoot, startCrashReporter } from './crashReporter';
 import { generatedScreenRegistry } from './generatedScreenRegistry';
-import type { ScreenName } from './screenNames';
-import { ViewIdProvider } from './ViewIdProvider';
+import type { ScreenName } from '../host/routes';
+import { ViewIdProvider } from '../host/ViewIdProvider';
 
 type RootProps = HostInitialProps & Record<string, unknown>;
 type RootFactory = () => ComponentType<RootProps>;

@@ -2,7 +2,7 @@ import { bridge } from './bridge';
 import type { NativeRoute } from './bridgeTypes';
 import { buildUrlWithParams } from './buildUrlWithParams';
 import type { UrlParams } from './buildUrlWithParams';
-import type { ScreenName } from '../app/screenNames';
+import type { ScreenName } from './routes';
 import type { RouteParams } from './routes';
 
 type Params<N> = N extends ScreenName ? RouteParams<N> : UrlParams;

@@ -1,8 +1,9 @@
-import type { ScreenName } from '../app/screenNames';
-
 export type ParamKind = 'string' | 'boolean';
 
-/** Route parameters of every screen of this bundle, by kind. */
+/**
+ * Every screen of this bundle with the kinds of its route parameters: the one
+ * list of screen names that registration, navigation and the demo list share.
+ */
 export const routes = {
   CheckYourEmailScreen: { email: 'string' },
   ProfileSetup: {},
@@ -20,7 +21,12 @@ export const routes = {
   CheckInReviewsScreen: {},
   ResetPasswordScreen: { token: 'string' },
   NoChallenges: {},
-} as const satisfies Record<ScreenName, Record<string, ParamKind>>;
+} as const satisfies Record<string, Record<string, ParamKind>>;
+
+export type ScreenName = keyof typeof routes;
+
+/** The registered screen names, in registration (alphabetical) order. */
+export const SCREEN_NAMES: readonly ScreenName[] = (Object.keys(routes) as ScreenName[]).sort();
 
 type KindType<K extends ParamKind> = K extends 'string' ? string : boolean;
 

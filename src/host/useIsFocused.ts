@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { BridgeEvents } from './bridge';
-import { useNativeViewId } from '../app/ViewIdProvider';
+import { useNativeViewId } from './ViewIdProvider';
 
 /** Whether the host has this screen in front; true until it says otherwise. */
 export function useIsFocused(): boolean {

@@ -2,7 +2,7 @@ import { useContext } from 'react';
 import type { ToastPosition } from 'react-native-toast-message';
 
 import { bridge } from '../host/bridge';
-import { parseTrovaneAPIError } from '../api';
+import { parseTrovaneAPIError } from '../api/apiErrors';
 import { useIntl } from '../locale';
 import type { AppToastType } from './AppToast';
 import { DEFAULT_TOAST_DURATION_MS, ToastOverlayContext } from './AppToastProvider';

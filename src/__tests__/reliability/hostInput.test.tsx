@@ -13,7 +13,7 @@ import { failure, setupTestBackend, success } from '../../../jest/testBackend';
 import { HostStage, LIGHT_THEME } from '../../../simulated-host';
 import { render } from '@testing-library/react-native';
 import { queryClient } from '../../api';
-import type { ScreenName } from '../../app/screenNames';
+import type { ScreenName } from '../../host/routes';
 
 // The e-mail launcher is a native module with no Jest build of its own.
 jest.mock('react-native-email-link', () => ({

@@ -5,8 +5,8 @@ import { AppRegistry, LogBox, Text } from 'react-native';
 import { host } from '../../../jest/host';
 import { ensureScreensRegistered, renderScreen } from '../../../jest/renderScreen';
 import { generatedScreenRegistry, screenRecord } from '../generatedScreenRegistry';
-import { SCREEN_NAMES } from '../screenNames';
-import { useNativeViewId, ViewIdProvider } from '../ViewIdProvider';
+import { SCREEN_NAMES } from '../../host/routes';
+import { useNativeViewId, ViewIdProvider } from '../../host/ViewIdProvider';
 import { routes } from '../../host/routes';
 import * as Sentry from '@sentry/react-native';
 

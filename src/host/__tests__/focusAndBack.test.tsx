@@ -4,7 +4,7 @@ import { DeviceEventEmitter, Text } from 'react-native';
 
 import { host } from '../../../jest/host';
 import { PLATFORMS, setPlatform } from '../../../jest/platform';
-import { ViewIdProvider } from '../../app/ViewIdProvider';
+import { ViewIdProvider } from '../../host/ViewIdProvider';
 import { push, present, popTo } from '../navigation';
 import { track } from '../track';
 import { useBackHandler } from '../useBackHandler';

@@ -1,10 +1,10 @@
 import React from 'react';
 import { Pressable } from 'react-native';
 
-import { createScreen } from '../../app/createScreen';
-import type { ScreenProps } from '../../app/createScreen';
-import { generatedScreenRegistry } from '../../app/generatedScreenRegistry';
-import type { ScreenName } from '../../app/screenNames';
+import { createScreen } from '../../host/createScreen';
+import type { ScreenProps } from '../../host/createScreen';
+import { SCREEN_NAMES } from '../../host/routes';
+import type { ScreenName } from '../../host/routes';
 import { bridge } from '../../host/bridge';
 import { buildUrlWithParams } from '../../host/buildUrlWithParams';
 import { AppScreen } from '../../ui/AppScreen';
@@ -24,11 +24,9 @@ function openScreen(name: ScreenName) {
 
 function AllModulesDemo(_props: AllModulesDemoProps) {
   const styles = useStyles();
-  // Only the keys: reading an entry would load that screen's modules.
-  const names = Object.keys(generatedScreenRegistry) as ScreenName[];
   return (
     <AppScreen analyticsName="all-modules-demo" style={styles.screen}>
-      {names.map(name => (
+      {SCREEN_NAMES.map(name => (
         <Pressable
           key={name}
           accessibilityRole="button"

@@ -2,8 +2,8 @@ import React from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { createScreen } from '../../app/createScreen';
-import type { ScreenProps } from '../../app/createScreen';
+import { createScreen } from '../../host/createScreen';
+import type { ScreenProps } from '../../host/createScreen';
 import { push } from '../../host/navigation';
 import { AppText } from '../../ui/AppText';
 import { makeStyles } from '../../ui/theme';

@@ -3,8 +3,8 @@ import { Pressable, TextInput, Vibration, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useEmailSignIn } from '../../api';
-import { createScreen } from '../../app/createScreen';
-import type { ScreenProps } from '../../app/createScreen';
+import { createScreen } from '../../host/createScreen';
+import type { ScreenProps } from '../../host/createScreen';
 import { bridge } from '../../host/bridge';
 import { AppScrollView } from '../../ui/AppScrollView';
 import { AppText } from '../../ui/AppText';

@@ -1,4 +1,4 @@
-import type { ScreenName } from '../../app/screenNames';
+import type { ScreenName } from '../../host/routes';
 import type { UrlParams } from '../../host/buildUrlWithParams';
 import { routes } from '../../host/routes';
 import type { ParamKind } from '../../host/routes';

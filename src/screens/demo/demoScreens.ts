@@ -1,4 +1,4 @@
-import type { ScreenLoaders } from '../../app/createScreen';
+import type { ScreenLoaders } from '../../host/createScreen';
 import type AllModulesDemo from './AllModulesDemo';
 import type NavigationDemo from './NavigationDemo';
 import type SocialSignInDemo from './SocialSignInDemo';

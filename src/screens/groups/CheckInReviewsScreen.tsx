@@ -2,8 +2,8 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { useAPIQuery } from '../../api';
-import { createScreen } from '../../app/createScreen';
-import type { ScreenProps } from '../../app/createScreen';
+import { createScreen } from '../../host/createScreen';
+import type { ScreenProps } from '../../host/createScreen';
 import { useIntl } from '../../locale';
 import { AppList } from '../../ui/AppList';
 import { AppScreen } from '../../ui/AppScreen';

@@ -2,8 +2,8 @@ import React, { Fragment } from 'react';
 import { View } from 'react-native';
 
 import { useAPIQuery } from '../../api';
-import { createScreen } from '../../app/createScreen';
-import type { ScreenProps } from '../../app/createScreen';
+import { createScreen } from '../../host/createScreen';
+import type { ScreenProps } from '../../host/createScreen';
 import { useFormatDate, useIntl } from '../../locale';
 import { AppScreen } from '../../ui/AppScreen';
 import { AppText } from '../../ui/AppText';

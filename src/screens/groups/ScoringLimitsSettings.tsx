@@ -5,8 +5,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAPICache, useAPIMutation, useAPIQuery } from '../../api';
 import type { ScoringLimitKey, ScoringLimitSettings } from '../../api';
-import { createScreen } from '../../app/createScreen';
-import type { ScreenProps } from '../../app/createScreen';
+import { createScreen } from '../../host/createScreen';
+import type { ScreenProps } from '../../host/createScreen';
 import { useIntl } from '../../locale';
 import { AppButton } from '../../ui/AppButton';
 import { AppScrollView } from '../../ui/AppScrollView';

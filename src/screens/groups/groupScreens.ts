@@ -1,4 +1,4 @@
-import type { ScreenLoaders } from '../../app/createScreen';
+import type { ScreenLoaders } from '../../host/createScreen';
 import type CheckInReviewsScreen from './CheckInReviewsScreen';
 import type NoChallenges from './NoChallenges';
 import type PoseRulesScreen from './PoseRulesScreen';

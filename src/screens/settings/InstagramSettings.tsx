@@ -2,8 +2,8 @@ import React, { useState } from 'react';
 import { View } from 'react-native';
 
 import { getCurrentAccount, parseTrovaneAPIError, useAccountUpdate } from '../../api';
-import { createScreen } from '../../app/createScreen';
-import type { ScreenProps } from '../../app/createScreen';
+import { createScreen } from '../../host/createScreen';
+import type { ScreenProps } from '../../host/createScreen';
 import { useIntl } from '../../locale';
 import { AppButton } from '../../ui/AppButton';
 import { AppScreen } from '../../ui/AppScreen';

@@ -2,8 +2,8 @@ import { useMutation } from '@tanstack/react-query';
 import React, { useState } from 'react';
 import { View } from 'react-native';
 
-import { createScreen } from '../../app/createScreen';
-import type { ScreenProps } from '../../app/createScreen';
+import { createScreen } from '../../host/createScreen';
+import type { ScreenProps } from '../../host/createScreen';
 import { bridge } from '../../host/bridge';
 import { useIntl } from '../../locale';
 import { AppButton } from '../../ui/AppButton';

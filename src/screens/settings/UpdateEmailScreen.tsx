@@ -3,8 +3,8 @@ import { View } from 'react-native';
 
 import { useAPIMutation, useAPIQuery, useCurrentAccount } from '../../api';
 import type { NonceReply } from '../../api';
-import { createScreen } from '../../app/createScreen';
-import type { ScreenProps } from '../../app/createScreen';
+import { createScreen } from '../../host/createScreen';
+import type { ScreenProps } from '../../host/createScreen';
 import { bridge, BridgeEvents } from '../../host/bridge';
 import { push } from '../../host/navigation';
 import { useIntl } from '../../locale';

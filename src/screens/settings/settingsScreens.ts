@@ -1,4 +1,4 @@
-import type { ScreenLoaders } from '../../app/createScreen';
+import type { ScreenLoaders } from '../../host/createScreen';
 import type InstagramSettings from './InstagramSettings';
 import type ProfileSetup from './ProfileSetup';
 import type UpdateEmailScreen from './UpdateEmailScreen';

@@ -2,8 +2,8 @@ import React, { useEffect, useState } from 'react';
 import { Image, StyleSheet, useWindowDimensions } from 'react-native';
 import { getEmailClients, openInbox } from 'react-native-email-link';
 
-import { createScreen } from '../../app/createScreen';
-import type { ScreenProps } from '../../app/createScreen';
+import { createScreen } from '../../host/createScreen';
+import type { ScreenProps } from '../../host/createScreen';
 import { bridge } from '../../host/bridge';
 import { push } from '../../host/navigation';
 import { useIntl } from '../../locale';

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import type { TextInput } from 'react-native';
 
 import { useAPIMutation } from '../../api';
-import { createScreen } from '../../app/createScreen';
-import type { ScreenProps } from '../../app/createScreen';
+import { createScreen } from '../../host/createScreen';
+import type { ScreenProps } from '../../host/createScreen';
 import { buildConfig } from '../../config';
 import { bridge } from '../../host/bridge';
 import { push } from '../../host/navigation';

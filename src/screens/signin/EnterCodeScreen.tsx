@@ -7,8 +7,8 @@ import {
   updateCurrentAccount,
   useAPIMutation,
 } from '../../api';
-import { createScreen } from '../../app/createScreen';
-import type { ScreenProps } from '../../app/createScreen';
+import { createScreen } from '../../host/createScreen';
+import type { ScreenProps } from '../../host/createScreen';
 import { bridge, BridgeEvents } from '../../host/bridge';
 import { popTo } from '../../host/navigation';
 import { track } from '../../host/track';

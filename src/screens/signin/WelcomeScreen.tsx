@@ -2,8 +2,8 @@ import React, { useCallback, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { Environment } from '../../api';
-import { createScreen } from '../../app/createScreen';
-import type { ScreenProps } from '../../app/createScreen';
+import { createScreen } from '../../host/createScreen';
+import type { ScreenProps } from '../../host/createScreen';
 import { bridge } from '../../host/bridge';
 import { useBackHandler } from '../../host/useBackHandler';
 import { useAppLanguage, useIntl } from '../../locale';

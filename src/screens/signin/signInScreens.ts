@@ -1,4 +1,4 @@
-import type { ScreenLoaders } from '../../app/createScreen';
+import type { ScreenLoaders } from '../../host/createScreen';
 import type CheckYourEmailScreen from './CheckYourEmailScreen';
 import type EmailSignInScreen from './EmailSignInScreen';
 import type EnterCodeScreen from './EnterCodeScreen';

@@ -5,12 +5,10 @@ import Toast from 'react-native-toast-message';
 
 import { host } from '../../../jest/host';
 import { PLATFORMS, setPlatform } from '../../../jest/platform';
-import { renderInApp } from '../../../jest/renderInApp';
+import { inAppRoot, renderInApp } from '../../../jest/renderInApp';
 import { failure, htmlPage, networkFailure, setupTestBackend } from '../../../jest/testBackend';
 import type { TestReply } from '../../../jest/testBackend';
 import { Clients } from '../../api';
-import { AppProvider } from '../../app/AppProvider';
-import { ViewIdProvider } from '../../app/ViewIdProvider';
 import { useAppToasts } from '../useAppToasts';
 import type { AppToasts } from '../useAppToasts';
 
@@ -142,13 +140,7 @@ describe('toasts', () => {
       return null;
     }
     const root = (name: string) => (
-      <View testID={`root-${name}`}>
-        <ViewIdProvider viewId={name}>
-          <AppProvider>
-            <NamedCaller name={name} />
-          </AppProvider>
-        </ViewIdProvider>
-      </View>
+      <View testID={`root-${name}`}>{inAppRoot(<NamedCaller name={name} />, name)}</View>
     );
     render(
       <>

@@ -14,9 +14,9 @@ import { AppButton } from '../../../ui/AppButton';
 import { AppText } from '../../../ui/AppText';
 import { useAppToasts } from '../../../ui/useAppToasts';
 import { AppProvider } from '../../AppProvider';
-import type { ScreenProps } from '../../createScreen';
-import type { ScreenName } from '../../screenNames';
-import { ViewIdProvider } from '../../ViewIdProvider';
+import type { ScreenProps } from '../../../host/createScreen';
+import type { ScreenName } from '../../../host/routes';
+import { ViewIdProvider } from '../../../host/ViewIdProvider';
 import { CommitCounter, Counted, report } from './commitCounter';
 import { FRAME_MS } from './frames';
 

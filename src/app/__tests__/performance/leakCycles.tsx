@@ -8,7 +8,7 @@ import { startFakeClock } from '../../../../jest/screenTesting';
 import { setupTestBackend } from '../../../../jest/testBackend';
 import { HostStage } from '../../../../simulated-host';
 import { queryClient } from '../../../api';
-import type { ScreenName } from '../../screenNames';
+import type { ScreenName } from '../../../host/routes';
 import { report } from './commitCounter';
 import { eventually, frames } from './frames';
 import { isShown, screensIn, stateOf } from './screenStates';

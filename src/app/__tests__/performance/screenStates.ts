@@ -4,8 +4,8 @@ import { success } from '../../../../jest/testBackend';
 import type { JSONReply } from '../../../../jest/testBackend';
 import type { SimulatedHostOptions } from '../../../../simulated-host';
 import type { QueryRouteKey } from '../../../api/endpoints';
-import type { ScreenProps } from '../../createScreen';
-import type { ScreenName } from '../../screenNames';
+import type { ScreenProps } from '../../../host/createScreen';
+import type { ScreenName } from '../../../host/routes';
 
 export const isShown = (text: string) =>
   screen.queryAllByText(text).length + screen.queryAllByDisplayValue(text).length > 0;

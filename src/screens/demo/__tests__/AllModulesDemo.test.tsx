@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react-native';
 import { host } from '../../../../jest/host';
 import { renderScreen } from '../../../../jest/renderScreen';
 import { setupTestBackend } from '../../../../jest/testBackend';
-import { SCREEN_NAMES } from '../../../app/screenNames';
+import { SCREEN_NAMES } from '../../../host/routes';
 import { inScreen, pressAndSettle, startFakeClock } from '../../../../jest/screenTesting';
 
 setupTestBackend();

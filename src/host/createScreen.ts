@@ -1,7 +1,6 @@
 import type { ComponentType } from 'react';
 
-import type { ScreenName } from './screenNames';
-import type { RouteParams } from '../host/routes';
+import type { RouteParams, ScreenName } from './routes';
 
 /** What every root receives from the host besides the route parameters. */
 export interface HostInitialProps {
