@@ -158,14 +158,14 @@ function iconTint(icon: ImageSourcePropType | AppButtonIcon, bodyColor: string) 
 }
 
 const useStyles = makeStyles(theme => ({
-  container: { borderRadius: 24, justifyContent: 'center' as const },
-  large: { width: '100%' as const, height: 48 },
+  container: { borderRadius: 24, justifyContent: 'center' },
+  large: { width: '100%', height: 48 },
   small: { height: 40, borderWidth: 0.5, borderColor: theme.colors.skeleton },
   disabled: { opacity: 0.5 },
   content: {
-    flexDirection: 'row' as const,
-    alignItems: 'center' as const,
-    justifyContent: 'center' as const,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
     marginHorizontal: theme.spacing(4),
   },
   icon: { width: 24, height: 24, marginHorizontal: theme.spacing(3) },

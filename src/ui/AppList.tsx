@@ -38,9 +38,9 @@ export function AppList({ children, style, showSeparators = true }: AppListProps
 }
 
 const useStyles = makeStyles(theme => ({
-  card: { borderRadius: 16, overflow: 'hidden' as const, backgroundColor: theme.colors.foreground },
-  holder: { width: '100%' as const },
-  cell: { minHeight: 44, width: '100%' as const },
+  card: { borderRadius: 16, overflow: 'hidden', backgroundColor: theme.colors.foreground },
+  holder: { width: '100%' },
+  cell: { minHeight: 44, width: '100%' },
   first: { borderTopLeftRadius: 10, borderTopRightRadius: 10 },
   last: { borderBottomLeftRadius: 10, borderBottomRightRadius: 10 },
   separator: {

@@ -53,15 +53,15 @@ export function AppRowItem({
 
 const useStyles = makeStyles(theme => ({
   row: {
-    flexDirection: 'row' as const,
-    alignItems: 'center' as const,
+    flexDirection: 'row',
+    alignItems: 'center',
     padding: theme.spacing(3),
     backgroundColor: theme.colors.foreground,
   },
   pressed: { backgroundColor: darken(theme.colors.foreground, 0.15) },
   iconHolder: { marginRight: theme.spacing(3) },
   icon: { width: 24, height: 24, margin: theme.spacing(2), tintColor: theme.colors.body },
-  texts: { flex: 1, justifyContent: 'center' as const },
+  texts: { flex: 1, justifyContent: 'center' },
   text: { fontFamily: 'Nunito-Black' },
   chevron: {
     width: 16,

@@ -144,7 +144,7 @@ function AndroidSwitch({
 }
 
 const useStyles = makeStyles(theme => ({
-  holder: { alignItems: 'center' as const, justifyContent: 'center' as const },
-  track: { justifyContent: 'center' as const, borderColor: theme.colors.body },
-  thumb: { position: 'absolute' as const },
+  holder: { alignItems: 'center', justifyContent: 'center' },
+  track: { justifyContent: 'center', borderColor: theme.colors.body },
+  thumb: { position: 'absolute' },
 }));

@@ -117,8 +117,8 @@ export const AppTextInput = forwardRef<TextInput, AppTextInputProps>(function Ap
 const useStyles = makeStyles(theme => ({
   box: {
     height: 48,
-    flexDirection: 'row' as const,
-    alignItems: 'center' as const,
+    flexDirection: 'row',
+    alignItems: 'center',
     borderWidth: 1,
     borderRadius: 10,
     paddingHorizontal: theme.spacing(3),

@@ -31,9 +31,9 @@ export function AppToast({ type, message, isVisible }: AppToastProps) {
 
 const useStyles = makeStyles(theme => ({
   row: {
-    flexDirection: 'row' as const,
-    alignItems: 'center' as const,
-    alignSelf: 'stretch' as const,
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'stretch',
     marginHorizontal: 28,
     borderRadius: 15,
     backgroundColor: theme.colors.foreground,

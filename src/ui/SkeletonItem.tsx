@@ -32,8 +32,8 @@ export function SkeletonItem({ index }: SkeletonItemProps) {
 
 const useStyles = makeStyles(theme => ({
   row: {
-    flexDirection: 'row' as const,
-    alignItems: 'center' as const,
+    flexDirection: 'row',
+    alignItems: 'center',
     paddingVertical: theme.spacing(3),
   },
   circle: { width: 36, height: 36, borderRadius: 18, marginRight: theme.spacing(3) },

@@ -72,7 +72,7 @@ export default createScreen('NavigationDemo', NavigationDemo);
 const useStyles = makeStyles(theme => ({
   safeArea: { flex: 1, backgroundColor: theme.colors.background },
   content: { padding: theme.spacing(4) },
-  title: { textAlign: 'center' as const },
+  title: { textAlign: 'center' },
   hint: { color: theme.colors.details, marginBottom: theme.spacing(2) },
   card: {
     ...demoCardShadow(),
@@ -82,9 +82,9 @@ const useStyles = makeStyles(theme => ({
     marginTop: theme.spacing(3),
     gap: theme.spacing(2),
   },
-  name: { fontWeight: 'bold' as const },
+  name: { fontWeight: 'bold' },
   button: {
-    alignSelf: 'flex-start' as const,
+    alignSelf: 'flex-start',
     backgroundColor: theme.colors.primary,
     borderRadius: theme.spacing(2),
     paddingHorizontal: theme.spacing(4),

@@ -35,8 +35,8 @@ export function SocialButton({ letter, label, tone, onPress }: SocialButtonProps
 
 const useStyles = makeStyles(theme => ({
   row: {
-    flexDirection: 'row' as const,
-    alignItems: 'center' as const,
+    flexDirection: 'row',
+    alignItems: 'center',
     backgroundColor: theme.colors.foreground,
     borderRadius: theme.spacing(2),
     elevation: 1,
@@ -48,10 +48,10 @@ const useStyles = makeStyles(theme => ({
     height: theme.spacing(6),
     borderRadius: theme.spacing(3),
     backgroundColor: theme.colors.background,
-    alignItems: 'center' as const,
-    justifyContent: 'center' as const,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
-  letter: { fontWeight: 'bold' as const },
-  label: { flex: 1, textAlign: 'center' as const, fontWeight: '500' as const },
+  letter: { fontWeight: 'bold' },
+  label: { flex: 1, textAlign: 'center', fontWeight: '500' },
   whiteText: { color: APPLE.text },
 }));

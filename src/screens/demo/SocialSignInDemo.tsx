@@ -99,10 +99,10 @@ const useStyles = makeStyles(theme => ({
   safeArea: { flex: 1, backgroundColor: theme.colors.background },
   content: {
     flexGrow: 1,
-    justifyContent: 'center' as const,
+    justifyContent: 'center',
     padding: theme.spacing(6),
   },
-  divider: { flexDirection: 'row' as const, alignItems: 'center' as const },
+  divider: { flexDirection: 'row', alignItems: 'center' },
   line: { flex: 1, height: 1, backgroundColor: theme.colors.details, opacity: 0.3 },
   or: { marginHorizontal: theme.spacing(3) },
   field: {
@@ -119,8 +119,8 @@ const useStyles = makeStyles(theme => ({
     borderRadius: theme.spacing(2),
     backgroundColor: 'transparent',
     height: 48,
-    justifyContent: 'center' as const,
-    alignItems: 'center' as const,
+    justifyContent: 'center',
+    alignItems: 'center',
   },
-  emailLabel: { color: theme.colors.primary, fontWeight: '500' as const },
+  emailLabel: { color: theme.colors.primary, fontWeight: '500' },
 }));

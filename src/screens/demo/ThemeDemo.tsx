@@ -142,10 +142,10 @@ export default createScreen('ThemeDemo', ThemeDemo);
 const useStyles = makeStyles(theme => ({
   safeArea: { flex: 1, backgroundColor: theme.colors.background },
   content: { padding: theme.spacing(4), paddingBottom: theme.spacing(10) },
-  title: { textAlign: 'center' as const },
-  wrapRow: { flexDirection: 'row' as const, flexWrap: 'wrap' as const, gap: theme.spacing(4) },
-  bottomAligned: { alignItems: 'flex-end' as const },
-  swatch: { alignItems: 'center' as const },
+  title: { textAlign: 'center' },
+  wrapRow: { flexDirection: 'row', flexWrap: 'wrap', gap: theme.spacing(4) },
+  bottomAligned: { alignItems: 'flex-end' },
+  swatch: { alignItems: 'center' },
   swatchSquare: {
     width: theme.spacing(10),
     height: theme.spacing(10),
@@ -156,10 +156,10 @@ const useStyles = makeStyles(theme => ({
   },
   fields: { gap: 20 },
   typeEntry: { marginBottom: theme.spacing(4), gap: theme.spacing(1) },
-  spacingSample: { alignItems: 'center' as const, gap: theme.spacing(1) },
+  spacingSample: { alignItems: 'center', gap: theme.spacing(1) },
   spacingSquare: { backgroundColor: theme.colors.primary },
   buttons: { gap: theme.spacing(3) },
-  start: { alignSelf: 'flex-start' as const },
+  start: { alignSelf: 'flex-start' },
   card: {
     ...demoCardShadow(),
     backgroundColor: theme.colors.background,
@@ -170,7 +170,7 @@ const useStyles = makeStyles(theme => ({
     gap: theme.spacing(2),
   },
   cardAction: {
-    alignSelf: 'flex-start' as const,
+    alignSelf: 'flex-start',
     backgroundColor: theme.colors.primary,
     borderRadius: theme.spacing(2),
     paddingHorizontal: theme.spacing(3),

@@ -33,8 +33,8 @@ const useStyles = makeStyles(theme => {
   const chevronSide = isIOS() ? theme.spacing(3) : theme.spacing(6);
   return {
     row: {
-      flexDirection: 'row' as const,
-      alignItems: 'center' as const,
+      flexDirection: 'row',
+      alignItems: 'center',
       padding: theme.spacing(3),
     },
     picture: {

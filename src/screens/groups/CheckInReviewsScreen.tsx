@@ -46,5 +46,5 @@ export default createScreen('CheckInReviewsScreen', CheckInReviewsScreen);
 
 const useStyles = makeStyles(theme => ({
   screen: { padding: theme.spacing(4) },
-  empty: { flex: 1, alignItems: 'center' as const, justifyContent: 'center' as const },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 }));

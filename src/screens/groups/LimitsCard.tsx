@@ -63,8 +63,8 @@ export function LimitsCard({
 
 const useStyles = makeStyles(theme => ({
   row: {
-    flexDirection: 'row' as const,
-    alignItems: 'center' as const,
+    flexDirection: 'row',
+    alignItems: 'center',
     paddingHorizontal: theme.spacing(4),
     paddingVertical: theme.spacing(3),
   },
@@ -76,7 +76,7 @@ const useStyles = makeStyles(theme => ({
   field: {
     ...theme.typography.body,
     fontSize: 16,
-    textAlign: 'right' as const,
+    textAlign: 'right',
     color: theme.colors.body,
   },
 }));

@@ -61,11 +61,11 @@ export default createScreen('NoChallenges', NoChallenges);
 
 const useStyles = makeStyles(theme => ({
   screen: {
-    alignItems: 'center' as const,
-    justifyContent: 'space-evenly' as const,
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
     padding: theme.spacing(4),
   },
-  greeting: { alignItems: 'center' as const },
-  illustration: { width: '100%' as const, height: 200 },
-  list: { width: '100%' as const },
+  greeting: { alignItems: 'center' },
+  illustration: { width: '100%', height: 200 },
+  list: { width: '100%' },
 }));

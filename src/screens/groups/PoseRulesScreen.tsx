@@ -64,8 +64,8 @@ const useStyles = makeStyles(theme => ({
     padding: theme.spacing(4),
   },
   row: {
-    flexDirection: 'row' as const,
-    alignItems: 'center' as const,
+    flexDirection: 'row',
+    alignItems: 'center',
     paddingVertical: theme.spacing(3),
   },
   pose: { width: theme.spacing(9) },

@@ -127,12 +127,12 @@ export default createScreen('ScoringLimitsSettings', ScoringLimitsSettings);
 const useStyles = makeStyles(theme => ({
   safeArea: { flex: 1, backgroundColor: theme.colors.background },
   content: { flexGrow: 1, padding: theme.spacing(4) },
-  start: { textAlign: 'left' as const, alignSelf: 'flex-start' as const },
+  start: { textAlign: 'left', alignSelf: 'flex-start' },
   description: { marginTop: theme.spacing(2), marginBottom: theme.spacing(6) },
   card: { backgroundColor: theme.colors.foreground, borderRadius: theme.spacing(2) },
   switchRow: {
-    flexDirection: 'row' as const,
-    alignItems: 'center' as const,
+    flexDirection: 'row',
+    alignItems: 'center',
     padding: theme.spacing(4),
   },
   switchTexts: { flex: 1, marginRight: theme.spacing(3) },

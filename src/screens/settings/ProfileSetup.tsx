@@ -92,7 +92,7 @@ export default createScreen('ProfileSetup', ProfileSetup);
 
 const useStyles = makeStyles(theme => ({
   screen: { padding: theme.spacing(4) },
-  centred: { textAlign: 'center' as const },
+  centred: { textAlign: 'center' },
   subtitle: { marginTop: theme.spacing(2), marginBottom: theme.spacing(8) },
   field: { marginTop: theme.spacing(8), marginBottom: theme.spacing(6) },
 }));

@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Image, StyleSheet, useWindowDimensions } from 'react-native';
+import { Image, useWindowDimensions } from 'react-native';
 import { getEmailClients, openInbox } from 'react-native-email-link';
 
 import { createScreen } from '../../host/createScreen';
@@ -85,18 +85,16 @@ function CheckYourEmailScreen({ email = '' }: CheckYourEmailScreenProps) {
 
 export default createScreen('CheckYourEmailScreen', CheckYourEmailScreen);
 
-const useStyles = makeStyles(theme =>
-  StyleSheet.create({
-    screen: { padding: theme.spacing(8) },
-    picture: { width: '100%', borderRadius: 12 },
-    paragraph: { marginTop: theme.spacing(4) },
-    emphasis: { color: theme.colors.primary, fontFamily: theme.typography.header.fontFamily },
-    passwordLink: {
-      textAlign: 'center',
-      marginTop: theme.spacing(4),
-      color: theme.colors.primary,
-      fontSize: 14,
-      fontFamily: theme.typography.label.fontFamily,
-    },
-  }),
-);
+const useStyles = makeStyles(theme => ({
+  screen: { padding: theme.spacing(8) },
+  picture: { width: '100%', borderRadius: 12 },
+  paragraph: { marginTop: theme.spacing(4) },
+  emphasis: { color: theme.colors.primary, fontFamily: theme.typography.header.fontFamily },
+  passwordLink: {
+    textAlign: 'center',
+    marginTop: theme.spacing(4),
+    color: theme.colors.primary,
+    fontSize: 14,
+    fontFamily: theme.typography.label.fontFamily,
+  },
+}));

@@ -1,5 +1,4 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
 import type { StyleProp, TextStyle } from 'react-native';
 
 import { push } from '../../host/navigation';
@@ -25,8 +24,6 @@ export function ContactSupportLine({ style }: { style?: StyleProp<TextStyle> }) 
   );
 }
 
-const useStyles = makeStyles(theme =>
-  StyleSheet.create({
-    link: { color: theme.colors.primary },
-  }),
-);
+const useStyles = makeStyles(theme => ({
+  link: { color: theme.colors.primary },
+}));

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import type { TextInput } from 'react-native';
 
 import { useAPIMutation } from '../../api';
@@ -159,13 +159,11 @@ function EmailSignInScreen({ email: initialEmail, enablePassword }: EmailSignInS
 
 export default createScreen('EmailSignInScreen', EmailSignInScreen);
 
-const useStyles = makeStyles(theme =>
-  StyleSheet.create({
-    screen: { padding: theme.spacing(4) },
-    hint: { marginBottom: theme.spacing(4) },
-    passwordField: { marginTop: theme.spacing(3) },
-    mainButton: { marginTop: theme.spacing(6) },
-    resetButton: { marginTop: theme.spacing(3) },
-    support: { textAlign: 'center', marginTop: theme.spacing(4) },
-  }),
-);
+const useStyles = makeStyles(theme => ({
+  screen: { padding: theme.spacing(4) },
+  hint: { marginBottom: theme.spacing(4) },
+  passwordField: { marginTop: theme.spacing(3) },
+  mainButton: { marginTop: theme.spacing(6) },
+  resetButton: { marginTop: theme.spacing(3) },
+  support: { textAlign: 'center', marginTop: theme.spacing(4) },
+}));

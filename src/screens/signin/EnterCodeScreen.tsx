@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import {
   describeRequestFailure,
@@ -105,10 +105,8 @@ function EnterCodeScreen(_props: EnterCodeScreenProps) {
 
 export default createScreen('EnterCodeScreen', EnterCodeScreen);
 
-const useStyles = makeStyles(theme =>
-  StyleSheet.create({
-    screen: { padding: theme.spacing(4) },
-    hint: { marginBottom: theme.spacing(4) },
-    button: { marginTop: theme.spacing(6) },
-  }),
-);
+const useStyles = makeStyles(theme => ({
+  screen: { padding: theme.spacing(4) },
+  hint: { marginBottom: theme.spacing(4) },
+  button: { marginTop: theme.spacing(6) },
+}));

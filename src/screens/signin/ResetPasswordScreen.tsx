@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useAPIMutation } from '../../api';
 import { createScreen } from '../../host/createScreen';
@@ -96,11 +96,9 @@ function ResetPasswordScreen({ token = '' }: ResetPasswordScreenProps) {
 
 export default createScreen('ResetPasswordScreen', ResetPasswordScreen);
 
-const useStyles = makeStyles(theme =>
-  StyleSheet.create({
-    screen: { padding: theme.spacing(4) },
-    hint: { marginBottom: theme.spacing(4) },
-    confirmation: { marginTop: theme.spacing(3) },
-    button: { marginTop: theme.spacing(6) },
-  }),
-);
+const useStyles = makeStyles(theme => ({
+  screen: { padding: theme.spacing(4) },
+  hint: { marginBottom: theme.spacing(4) },
+  confirmation: { marginTop: theme.spacing(3) },
+  button: { marginTop: theme.spacing(6) },
+}));

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { Modal, View } from 'react-native';
 
 import { parseTrovaneAPIError, useAPIMutation } from '../../api';
 import { bridge } from '../../host/bridge';
@@ -115,30 +115,28 @@ export function ResetPasswordSheet({ isVisible, email, onDismiss }: ResetPasswor
   );
 }
 
-const useStyles = makeStyles(theme =>
-  StyleSheet.create({
-    dimmed: {
-      flex: 1,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: 'rgba(0, 0, 0, 0.5)',
-      // Lifts the card clear of the iOS keyboard.
-      paddingBottom: isIOS() ? theme.spacing(50) : 0,
-    },
-    card: {
-      width: '75%',
-      maxWidth: 400,
-      padding: theme.spacing(5),
-      borderRadius: 16,
-      backgroundColor: theme.colors.background,
-      shadowColor: theme.colors.divider,
-      shadowOffset: { width: 0, height: 2 },
-      shadowOpacity: 0.25,
-      shadowRadius: 3.84,
-      elevation: 5,
-    },
-    body: { marginVertical: theme.spacing(3) },
-    buttons: { flexDirection: 'row', gap: theme.spacing(3), marginTop: theme.spacing(5) },
-    button: { flex: 1 },
-  }),
-);
+const useStyles = makeStyles(theme => ({
+  dimmed: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    // Lifts the card clear of the iOS keyboard.
+    paddingBottom: isIOS() ? theme.spacing(50) : 0,
+  },
+  card: {
+    width: '75%',
+    maxWidth: 400,
+    padding: theme.spacing(5),
+    borderRadius: 16,
+    backgroundColor: theme.colors.background,
+    shadowColor: theme.colors.divider,
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.25,
+    shadowRadius: 3.84,
+    elevation: 5,
+  },
+  body: { marginVertical: theme.spacing(3) },
+  buttons: { flexDirection: 'row', gap: theme.spacing(3), marginTop: theme.spacing(5) },
+  button: { flex: 1 },
+}));

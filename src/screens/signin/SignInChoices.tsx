@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { bridge } from '../../host/bridge';
 import { push } from '../../host/navigation';
@@ -56,11 +56,9 @@ export function SignInChoices() {
   );
 }
 
-const useStyles = makeStyles(theme =>
-  StyleSheet.create({
-    content: { paddingHorizontal: theme.spacing(4), paddingTop: theme.spacing(2) },
-    title: { marginBottom: theme.spacing(4) },
-    choice: { marginBottom: theme.spacing(3) },
-    support: { textAlign: 'center', marginTop: theme.spacing(2), marginBottom: theme.spacing(2) },
-  }),
-);
+const useStyles = makeStyles(theme => ({
+  content: { paddingHorizontal: theme.spacing(4), paddingTop: theme.spacing(2) },
+  title: { marginBottom: theme.spacing(4) },
+  choice: { marginBottom: theme.spacing(3) },
+  support: { textAlign: 'center', marginTop: theme.spacing(2), marginBottom: theme.spacing(2) },
+}));

@@ -1,5 +1,5 @@
 import React, { useCallback, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, View } from 'react-native';
 
 import { Environment } from '../../api';
 import { createScreen } from '../../host/createScreen';
@@ -76,13 +76,11 @@ function WelcomeScreen(_props: WelcomeScreenProps) {
 
 export default createScreen('WelcomeScreen', WelcomeScreen);
 
-const useStyles = makeStyles(theme =>
-  StyleSheet.create({
-    screen: { padding: theme.spacing(4) },
-    hero: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-    icon: { width: 200, height: 200, tintColor: theme.colors.primary },
-    welcome: { fontSize: 28, textAlign: 'center', marginTop: theme.spacing(4) },
-    legal: { textAlign: 'center', marginTop: theme.spacing(4) },
-    link: { color: theme.colors.primary },
-  }),
-);
+const useStyles = makeStyles(theme => ({
+  screen: { padding: theme.spacing(4) },
+  hero: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 200, height: 200, tintColor: theme.colors.primary },
+  welcome: { fontSize: 28, textAlign: 'center', marginTop: theme.spacing(4) },
+  legal: { textAlign: 'center', marginTop: theme.spacing(4) },
+  link: { color: theme.colors.primary },
+}));

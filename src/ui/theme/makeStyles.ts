@@ -1,18 +1,24 @@
 import { useRef } from 'react';
+import { StyleSheet } from 'react-native';
 
 import type { Theme } from './defaultTheme';
 import { useTheme } from './ThemeProvider';
 
+type NamedStyles<T> = StyleSheet.NamedStyles<T>;
+
 /**
- * A style accessor for a component kind: each instance builds its record once
- * and gets the same object back until the theme record changes.
+ * A style accessor for a component kind, typed as `StyleSheet.create` is: each
+ * instance builds its sheet once and gets the same object back until the theme
+ * record changes.
  */
-export function makeStyles<S>(factory: (theme: Theme) => S): () => S {
-  return function useStyles(): S {
+export function makeStyles<T extends NamedStyles<T> | NamedStyles<any>>(
+  factory: (theme: Theme) => T & NamedStyles<any>,
+): () => T {
+  return function useStyles(): T {
     const theme = useTheme();
-    const cache = useRef<{ theme: Theme; styles: S }>(undefined);
+    const cache = useRef<{ theme: Theme; styles: T }>(undefined);
     if (!cache.current || cache.current.theme !== theme) {
-      cache.current = { theme, styles: factory(theme) };
+      cache.current = { theme, styles: StyleSheet.create(factory(theme)) };
     }
     return cache.current.styles;
   };
