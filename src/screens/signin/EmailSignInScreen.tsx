@@ -91,6 +91,9 @@ function EmailSignInScreen({ email: initialEmail, enablePassword }: EmailSignInS
         break;
       case 'signIn':
         passwordSignIn.mutate({ email, password });
+        // Every password attempt, answered or not, is reported under this name:
+        // analytics already counts password sign-ins by it, so it stays
+        // although nothing is reset.
         track.event('password_reset');
         break;
       case 'passwordRequired':
