@@ -18,8 +18,15 @@ interface ConfirmationRow {
 export const CODE_LIFETIME_MINUTES = 15;
 /** Wrong codes a nonce survives; six digits must not be guessable by trying. */
 const MAX_ATTEMPTS = 5;
+/**
+ * Wrong codes an address survives within the window, whichever nonces they were sent with: ten
+ * in 15 minutes (960 a day) gives even odds of guessing a six-digit code after about 720 days.
+ */
+export const MAX_FAILURES_PER_WINDOW = 10;
+export const FAILURE_WINDOW_MINUTES = 15;
 
 const INVALID_CODE = 'The code is invalid or has expired.';
+export const TOO_MANY_CODES = `Too many wrong codes for this email. Please wait ${FAILURE_WINDOW_MINUTES} minutes and try again.`;
 
 /** Records a pending confirmation with a fresh nonce and code; the caller mails the code. */
 export function startConfirmation(
@@ -28,22 +35,48 @@ export function startConfirmation(
 ): { nonce: string; code: string } {
   const nonce = randomToken();
   const code = randomCode();
-  const expires = new Date(Date.now() + CODE_LIFETIME_MINUTES * 60_000).toISOString();
-  db.prepare(
-    `INSERT INTO email_confirmations (nonce, code, purpose, email, account_id, expires_at)
-     VALUES (?, ?, ?, ?, ?, ?)`,
-  ).run(nonce, code, pending.purpose, pending.email, pending.accountId, expires);
+  const now = new Date();
+  const expires = new Date(now.getTime() + CODE_LIFETIME_MINUTES * 60_000).toISOString();
+  db.transaction(() => {
+    // Only the newest code of an address counts, so asking again gives a guesser no more tries.
+    db.prepare(
+      `UPDATE email_confirmations SET expires_at = ?
+       WHERE email = ? COLLATE NOCASE AND used_at IS NULL AND expires_at > ?`,
+    ).run(now.toISOString(), pending.email, now.toISOString());
+    db.prepare(
+      `INSERT INTO email_confirmations (nonce, code, purpose, email, account_id, expires_at)
+       VALUES (?, ?, ?, ?, ?, ?)`,
+    ).run(nonce, code, pending.purpose, pending.email, pending.accountId, expires);
+  })();
   return { nonce, code };
 }
 
+/** Fails with 429 while the address has had too many wrong codes lately. */
+function checkFailures({ db }: Backend, email: string): void {
+  const since = Date.now() - FAILURE_WINDOW_MINUTES * 60_000;
+  db.prepare('DELETE FROM failed_codes WHERE failed_at <= ?').run(since);
+  const { failures } = db
+    .prepare<[string, number], { failures: number }>(
+      'SELECT COUNT(*) AS failures FROM failed_codes WHERE email = ? AND failed_at > ?',
+    )
+    .get(email, since) ?? { failures: 0 };
+  if (failures >= MAX_FAILURES_PER_WINDOW) {
+    throw new HttpError(429, TOO_MANY_CODES, {
+      'Retry-After': String(FAILURE_WINDOW_MINUTES * 60),
+    });
+  }
+}
+
 /**
- * Uses up the confirmation of `nonce` when `code` is its code, or fails with 422. Only
+ * Uses up the confirmation of `nonce` when `code` is its code, or fails with 422 (429 while its
+ * address has had too many wrong codes). Only
  * confirmations of the given purposes (and of the given account, when there is one) count.
  */
 export function redeemConfirmation(
-  { db }: Backend,
+  backend: Backend,
   given: { nonce: string; code: string; purposes: Purpose[]; accountId?: number },
 ): ConfirmationRow {
+  const { db } = backend;
   const row = db
     .prepare<[string], ConfirmationRow>('SELECT * FROM email_confirmations WHERE nonce = ?')
     .get(given.nonce);
@@ -57,10 +90,17 @@ export function redeemConfirmation(
   if (!isUsable) {
     throw new HttpError(422, INVALID_CODE);
   }
+  checkFailures(backend, row.email);
   if (!sameSecret(given.code, row.code)) {
-    db.prepare('UPDATE email_confirmations SET attempts = attempts + 1 WHERE nonce = ?').run(
-      row.nonce,
-    );
+    db.transaction(() => {
+      db.prepare('UPDATE email_confirmations SET attempts = attempts + 1 WHERE nonce = ?').run(
+        row.nonce,
+      );
+      db.prepare('INSERT INTO failed_codes (email, failed_at) VALUES (?, ?)').run(
+        row.email,
+        Date.now(),
+      );
+    })();
     throw new HttpError(422, INVALID_CODE);
   }
   db.prepare('UPDATE email_confirmations SET used_at = ? WHERE nonce = ?').run(

@@ -6,6 +6,8 @@ import path from 'node:path';
 import type { Backend } from './backend';
 import { DATABASE_FILE, openDatabase } from './database';
 import type { Reply, Route } from './router';
+import { ALLOWED_METHODS, checkCaller, corsHeaders } from './guards';
+import { checkJsonType, hasBody, parseJsonRecord, readBody } from './requestBody';
 import { HttpError, findRoute } from './router';
 import { accountRoutes } from './routes/account';
 import { challengeRoutes } from './routes/challenges';
@@ -33,90 +35,23 @@ export interface DevBackend {
 export const DEFAULT_PORT = 4000;
 export const DEFAULT_DATA_DIR = path.resolve(__dirname, '..', '.data', 'dev-backend');
 
-const ALLOWED_HEADERS = [
-  'Authorization',
-  'Content-Type',
-  'trov-app-version',
-  'trov-app-platform',
-  'trov-timezone',
-].join(', ');
-const ALLOWED_METHODS = 'GET, POST, PUT, OPTIONS';
-const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost', '[::1]'];
-
-/** The browser preview runs on another loopback port; no other site may call this server. */
-function isLoopbackOrigin(origin: string): boolean {
-  try {
-    const url = new URL(origin);
-    return ['http:', 'https:'].includes(url.protocol) && LOOPBACK_HOSTS.includes(url.hostname);
-  } catch {
-    return false;
-  }
-}
-
-function corsHeaders(request: IncomingMessage): OutgoingHttpHeaders {
-  const origin = request.headers.origin;
-  if (!origin || !isLoopbackOrigin(origin)) {
-    return {};
-  }
-  return {
-    'Access-Control-Allow-Origin': origin,
-    'Access-Control-Allow-Methods': ALLOWED_METHODS,
-    'Access-Control-Allow-Headers': ALLOWED_HEADERS,
-    'Access-Control-Max-Age': '600',
-    Vary: 'Origin',
-  };
-}
-
-/** Reads the whole body, but keeps no more than `limit` bytes; a larger body is a 413. */
-function readBody(request: IncomingMessage, limit: number): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    request.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size <= limit) {
-        chunks.push(chunk);
-      }
-    });
-    request.on('end', () => {
-      if (size > limit) {
-        const megabytes = Math.round(limit / (1024 * 1024));
-        reject(new HttpError(413, `The body is larger than the limit of ${megabytes} MB.`));
-      } else {
-        resolve(Buffer.concat(chunks));
-      }
-    });
-    request.on('error', reject);
-  });
-}
-
-function parseJsonRecord(bytes: Buffer): Record<string, unknown> {
-  if (bytes.length === 0) {
-    return {};
-  }
-  let value: unknown;
-  try {
-    value = JSON.parse(bytes.toString('utf8'));
-  } catch (error) {
-    throw new HttpError(400, `The request body is not valid JSON (${(error as Error).message}).`);
-  }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new HttpError(400, 'The request body must be a JSON object.');
-  }
-  return value as Record<string, unknown>;
-}
+/** How long a connection whose request was refused unread may go on sending before it is cut. */
+const LINGER_MS = 1000;
 
 async function answer(routes: Route[], request: IncomingMessage, baseUrl: string): Promise<Reply> {
   const url = new URL(request.url ?? '/', baseUrl);
   const { route, params } = findRoute(routes, request.method ?? 'GET', url.pathname);
-  const raw = await readBody(request, route.bodyLimit);
-  return route.handle({
-    params,
-    query: url.searchParams,
-    headers: request.headers,
-    body: route.body === 'json' ? parseJsonRecord(raw) : {},
-    bytes: route.body === 'bytes' ? raw : Buffer.alloc(0),
-  });
+  let body: Record<string, unknown> = {};
+  let bytes: Buffer = Buffer.alloc(0);
+  if (route.body === 'json') {
+    if (hasBody(request)) {
+      checkJsonType(request);
+    }
+    body = parseJsonRecord(await readBody(request, route.bodyLimit));
+  } else if (route.body === 'bytes') {
+    bytes = await readBody(request, route.bodyLimit);
+  }
+  return route.handle({ params, query: url.searchParams, headers: request.headers, body, bytes });
 }
 
 function send(response: ServerResponse, reply: Reply, headers: OutgoingHttpHeaders): void {
@@ -170,7 +105,8 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
     }
     throw error;
   }
-  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const { port: boundPort } = server.address() as AddressInfo;
+  const url = `http://127.0.0.1:${boundPort}`;
   const backend: Backend = { db, baseUrl: url, log };
   const routes = [
     ...signInRoutes(backend),
@@ -180,34 +116,60 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
     ...pageRoutes(backend),
   ];
 
+  const fail = (request: IncomingMessage, response: ServerResponse, error: unknown) => {
+    if (!(error instanceof HttpError)) {
+      log(`Request failed: ${(error as Error).stack ?? String(error)}`);
+    }
+    if (response.headersSent) {
+      // Half a reply cannot be mended; the client sees the connection break.
+      response.destroy();
+      return;
+    }
+    const status = error instanceof HttpError ? error.status : 500;
+    const headers: OutgoingHttpHeaders = {
+      ...corsHeaders(request),
+      ...(error instanceof HttpError ? error.headers : {}),
+    };
+    if (!request.complete) {
+      // The rest of a refused body is not read: close once the reply is out, and cut a client
+      // that goes on sending.
+      headers.Connection = 'close';
+      response.once('finish', () => {
+        const timer = setTimeout(() => request.socket.destroy(), LINGER_MS);
+        timer.unref();
+        request.socket.once('close', () => clearTimeout(timer));
+      });
+    }
+    const message =
+      error instanceof HttpError ? error.message : 'The development backend failed; see its log.';
+    sendFailure(response, status, message, headers);
+  };
+
+  const respond = async (request: IncomingMessage, response: ServerResponse) => {
+    checkCaller(request, boundPort);
+    if (request.method === 'OPTIONS') {
+      request.resume();
+      response.writeHead(204, { ...corsHeaders(request), Allow: ALLOWED_METHODS });
+      response.end();
+      return;
+    }
+    const reply = await answer(routes, request, url);
+    send(response, reply, corsHeaders(request));
+  };
+
   server.on('request', (request: IncomingMessage, response: ServerResponse) => {
     const started = Date.now();
-    const cors = corsHeaders(request);
     response.on('finish', () => {
       log(`${request.method} ${request.url} → ${response.statusCode} (${Date.now() - started} ms)`);
     });
-    if (request.method === 'OPTIONS') {
-      request.resume();
-      if (request.headers.origin && !cors['Access-Control-Allow-Origin']) {
-        sendFailure(response, 403, 'Only loopback origins may call this server.', {});
-      } else {
-        response.writeHead(204, { ...cors, Allow: ALLOWED_METHODS });
-        response.end();
+    respond(request, response).catch((error: unknown) => {
+      try {
+        fail(request, response, error);
+      } catch (failure) {
+        log(`Answering a failure failed: ${(failure as Error).stack ?? String(failure)}`);
+        response.destroy();
       }
-      return;
-    }
-    answer(routes, request, url).then(
-      reply => send(response, reply, cors),
-      (error: unknown) => {
-        request.resume();
-        if (error instanceof HttpError) {
-          sendFailure(response, error.status, error.message, { ...cors, ...error.headers });
-          return;
-        }
-        log(`Request failed: ${(error as Error).stack ?? String(error)}`);
-        sendFailure(response, 500, 'The development backend failed; see its log.', cors);
-      },
-    );
+    });
   });
 
   return {

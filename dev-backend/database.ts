@@ -120,30 +120,90 @@ CREATE TABLE mailbox (
 );
 `;
 
-const SCHEMA_VERSION = 1;
+/** Each entry takes a database from the version before it to the next; the first is 2. */
+const MIGRATIONS = [
+  // Wrong codes per address, so that guessing is limited in time however many nonces it uses.
+  `CREATE TABLE failed_codes (
+     id INTEGER PRIMARY KEY,
+     email TEXT NOT NULL COLLATE NOCASE,
+     failed_at INTEGER NOT NULL
+   );
+   CREATE INDEX failed_codes_by_email ON failed_codes (email, failed_at);`,
+];
+
+const SCHEMA_VERSION = 1 + MIGRATIONS.length;
 
 export const DATABASE_FILE = 'dev-backend.sqlite';
 
-/** Opens the database in `dataDir`, creating it (and seeding it once) on first use. */
-export function openDatabase(dataDir: string, seed: (db: DB) => void): DB {
-  mkdirSync(dataDir, { recursive: true });
-  const db = new Database(path.join(dataDir, DATABASE_FILE));
+const startAfresh = (dataDir: string) =>
+  `Delete the folder ${dataDir} to start again from the demo data.`;
+
+/** A start-up failure that names the file and says what to do. */
+function openingError(
+  error: InstanceType<typeof Database.SqliteError>,
+  file: string,
+  dataDir: string,
+): Error {
+  switch (error.code) {
+    case 'SQLITE_NOTADB':
+    case 'SQLITE_CORRUPT':
+      return new Error(
+        `${file} is damaged or not a database (${error.message}). ${startAfresh(dataDir)}`,
+      );
+    case 'SQLITE_CANTOPEN':
+      return new Error(
+        `Cannot open the database ${file} (${error.message}). Check that ${dataDir} is a folder this user can write to, or delete it to start again from the demo data.`,
+      );
+    default:
+      return new Error(
+        `Cannot use the database ${file} (${error.message}). ${startAfresh(dataDir)}`,
+      );
+  }
+}
+
+function prepare(db: DB, dataDir: string, seed: (db: DB) => void): void {
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
-  const version = db.pragma('user_version', { simple: true });
-  if (version === 0) {
-    db.transaction(() => {
-      db.exec(SCHEMA);
-      seed(db);
-      db.pragma(`user_version = ${SCHEMA_VERSION}`);
-    })();
-  } else if (version !== SCHEMA_VERSION) {
-    db.close();
+  const version = Number(db.pragma('user_version', { simple: true }));
+  if (version > SCHEMA_VERSION) {
     throw new Error(
-      `The database in ${dataDir} has schema version ${String(version)}, not ${SCHEMA_VERSION}; delete it to start afresh.`,
+      `The database in ${dataDir} has schema version ${version}, newer than this backend's ${SCHEMA_VERSION}. ${startAfresh(dataDir)}`,
     );
   }
-  return db;
+  if (version === SCHEMA_VERSION) {
+    return;
+  }
+  db.transaction(() => {
+    if (version === 0) {
+      db.exec(SCHEMA);
+      MIGRATIONS.forEach(migration => db.exec(migration));
+      seed(db);
+    } else {
+      MIGRATIONS.slice(version - 1).forEach(migration => db.exec(migration));
+    }
+    db.pragma(`user_version = ${SCHEMA_VERSION}`);
+  })();
+}
+
+/** Opens the database in `dataDir`, creating it (and seeding it once) on first use. */
+export function openDatabase(dataDir: string, seed: (db: DB) => void): DB {
+  const file = path.join(dataDir, DATABASE_FILE);
+  try {
+    mkdirSync(dataDir, { recursive: true });
+  } catch (error) {
+    throw new Error(
+      `Cannot create the data folder ${dataDir} (${(error as Error).message}). Choose a folder this user can create and write to.`,
+    );
+  }
+  let db: DB | undefined;
+  try {
+    db = new Database(file);
+    prepare(db, dataDir, seed);
+    return db;
+  } catch (error) {
+    db?.close();
+    throw error instanceof Database.SqliteError ? openingError(error, file, dataDir) : error;
+  }
 }
 
 export const nowIso = (): string => new Date().toISOString();

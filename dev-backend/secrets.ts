@@ -20,12 +20,18 @@ export function hashPassword(password: string): string {
   return `scrypt$${salt.toString('hex')}$${key.toString('hex')}`;
 }
 
-export function verifyPassword(password: string, stored: string | null): boolean {
+let dummyHash: string | undefined;
+
+/**
+ * Hashes even when there is no account or no password, so the time a sign-in takes does not
+ * tell which addresses have an account.
+ */
+export function verifyPassword(password: string, stored: string | null | undefined): boolean {
   const [scheme, salt, key] = (stored ?? '').split('$');
-  if (scheme !== 'scrypt' || !salt || !key) {
-    return false;
-  }
-  const expected = Buffer.from(key, 'hex');
-  const actual = scryptSync(password, Buffer.from(salt, 'hex'), expected.length);
-  return timingSafeEqual(actual, expected);
+  const isStored = scheme === 'scrypt' && Boolean(salt) && Boolean(key);
+  dummyHash ??= hashPassword(randomToken());
+  const [, usedSalt, usedKey] = isStored ? [scheme, salt, key] : dummyHash.split('$');
+  const expected = Buffer.from(usedKey, 'hex');
+  const actual = scryptSync(password, Buffer.from(usedSalt, 'hex'), expected.length);
+  return timingSafeEqual(actual, expected) && isStored;
 }

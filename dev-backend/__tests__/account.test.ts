@@ -102,8 +102,11 @@ describe('PUT /account', () => {
     [{ email: 'x@example.com' }, /^Unknown field "email"/],
     [{ full_name: '' }, /^Name is required\.$/],
     [{ instagram: '.dot' }, /^This Instagram username is not valid\.$/],
-    [{ profile_picture_url: 'ftp://x' }, /http\(s\) address/],
-    [{ full_name: 7 }, /"full_name" is required and must be text/],
+    [
+      { profile_picture_url: 'ftp://x' },
+      /^The profile picture must be an http or https address\.$/,
+    ],
+    [{ full_name: 7 }, /^Name must be text\.$/],
   ])('refuses %j', async (body, error) => {
     const reply = await server.client.call('PUT', '/api/account', { token, body });
     expect(reply.status).toBe(422);

@@ -93,7 +93,7 @@ describe('a group and its scoring limits', () => {
         status: 422,
         envelope: {
           status: 'failure',
-          error: '"team_weekly_limit" must be a whole number of points, or empty for no limit.',
+          error: 'The team weekly limit must be a whole number of 0 or more.',
         },
       });
       expect(await server.client.data('GET', settingsPath('summer-shred'), { token })).toEqual(

@@ -42,7 +42,7 @@ describe('bad requests', () => {
     await post('/api/accounts/sign_in', '{');
     expect(await server.client.call('POST', '/api/accounts/sign_in', { body: {} })).toEqual({
       status: 422,
-      envelope: { status: 'failure', error: '"token" is required and must be text.' },
+      envelope: { status: 'failure', error: 'Code is required.' },
     });
   });
 });

@@ -359,7 +359,7 @@ describe('the development backend under load', () => {
     [
       'invalidField',
       422,
-      /^(This Instagram username is not valid\.|Unknown field "nickname"|"full_name" is required and must be text\.)/,
+      /^(This Instagram username is not valid\.|Unknown field "nickname"|Name must be text\.)/,
     ],
     ['oversizeUpload', 413, /^The body is larger than the limit of 10 MB\.$/],
     ['oversizeBody', 413, /^The body is larger than the limit of 1 MB\.$/],

@@ -80,8 +80,8 @@ describe('signing in with an e-mail code', () => {
 
   it.each([
     [{ email: 'no-at-sign', locale: 'en' }, 'Email is invalid.'],
-    [{ email: 'a@example.com', locale: 'fr' }, '"locale" must be "en" or "pt".'],
-    [{ email: 42, locale: 'en' }, '"email" is required and must be text.'],
+    [{ email: 'a@example.com', locale: 'fr' }, 'The language must be "en" or "pt".'],
+    [{ email: 42, locale: 'en' }, 'Email must be text.'],
   ])('refuses the confirmation request %j', async (body, error) => {
     const reply = await server.client.call('POST', '/api/accounts/email_confirmation', { body });
     expect(reply).toEqual({ status: 422, envelope: { status: 'failure', error } });

@@ -7,6 +7,7 @@ import { sendMail } from '../mailbox';
 import type { Route } from '../router';
 import { HttpError, ok, route } from '../router';
 import {
+  TEXT,
   optionalNullableText,
   optionalText,
   rejectUnknownFields,
@@ -56,7 +57,7 @@ export function accountRoutes(backend: Backend): Route[] {
       return null;
     }
     if (!/^https?:\/\/[^/]/.test(url)) {
-      throw new HttpError(422, '"profile_picture_url" must be an http(s) address or null.');
+      throw new HttpError(422, 'The profile picture must be an http or https address.');
     }
     const stored = toStoredUrl(url, baseUrl);
     const media = /^\/storage\/media\/([^/?#]+)$/.exec(stored);
@@ -79,18 +80,18 @@ export function accountRoutes(backend: Backend): Route[] {
       rejectUnknownFields(body, ['full_name', 'profile_picture_url', 'instagram']);
       const changes: Partial<Pick<AccountRow, 'full_name' | 'profile_picture_url' | 'instagram'>> =
         {};
-      const fullName = optionalText(body, 'full_name');
+      const fullName = optionalText(body, 'full_name', TEXT.name);
       if (fullName !== undefined) {
         if (fullName === '') {
           throw new HttpError(422, 'Name is required.');
         }
         changes.full_name = fullName;
       }
-      const picture = optionalNullableText(body, 'profile_picture_url');
+      const picture = optionalNullableText(body, 'profile_picture_url', TEXT.pictureUrl);
       if (picture !== undefined) {
         changes.profile_picture_url = pictureUrl(picture);
       }
-      const instagram = optionalNullableText(body, 'instagram');
+      const instagram = optionalNullableText(body, 'instagram', TEXT.instagram);
       if (instagram !== undefined) {
         if (instagram !== null && instagram !== '' && !INSTAGRAM_USERNAME.test(instagram)) {
           throw new HttpError(422, 'This Instagram username is not valid.');
@@ -134,8 +135,8 @@ export function accountRoutes(backend: Backend): Route[] {
 
     route('PUT', '/api/account/email', ({ headers, body }) => {
       const account = requireAccount(backend, headers);
-      const code = requireText(body, 'token');
-      const nonce = requireText(body, 'nonce');
+      const code = requireText(body, 'token', TEXT.code);
+      const nonce = requireText(body, 'nonce', TEXT.nonce);
       const confirmation = redeemConfirmation(backend, {
         nonce,
         code,

@@ -97,7 +97,7 @@ export function challengeRoutes(backend: Backend): Route[] {
           );
         }
         if (typeof body.enabled !== 'boolean') {
-          throw new HttpError(422, '"enabled" is required and must be true or false.');
+          throw new HttpError(422, 'Scoring limits must be turned on or off.');
         }
         const limits = Object.fromEntries(
           LIMIT_FIELDS.map(field => [field, parseLimit(body[field], field)]),

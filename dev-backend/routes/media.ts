@@ -4,7 +4,7 @@ import { nowIso } from '../database';
 import type { Route } from '../router';
 import { HttpError, bytesReply, ok, route } from '../router';
 import { randomToken, sameSecret } from '../secrets';
-import { requireText } from '../validate';
+import { TEXT, requireText } from '../validate';
 
 const UPLOAD_LIMIT_BYTES = 10 * 1024 * 1024;
 const UPLOAD_LIFETIME_MS = 60 * 60_000;
@@ -31,9 +31,9 @@ export function mediaRoutes(backend: Backend): Route[] {
   return [
     route('POST', '/api/media_content', ({ headers, body }) => {
       const account = requireAccount(backend, headers);
-      const contentType = requireText(body, 'content_type');
+      const contentType = requireText(body, 'content_type', TEXT.contentType);
       if (!IMAGE_TYPES.includes(contentType)) {
-        throw new HttpError(422, `"content_type" must be one of ${IMAGE_TYPES.join(', ')}.`);
+        throw new HttpError(422, 'The picture must be a JPEG, PNG, WebP or HEIC image.');
       }
       const key = randomToken(12);
       const signature = randomToken();

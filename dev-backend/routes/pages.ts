@@ -1,6 +1,6 @@
 import type { Backend } from '../backend';
 import { escapeHtml, page } from '../html';
-import { listMail, mailboxPage } from '../mailbox';
+import { listMail, mailboxPage, mailboxQuery } from '../mailbox';
 import type { Route } from '../router';
 import { htmlPage, ok, route } from '../router';
 
@@ -77,9 +77,12 @@ export function pageRoutes(backend: Backend): Route[] {
     ),
     legalPage('terms'),
     legalPage('privacy'),
-    route('GET', '/mailbox', () => htmlPage(mailboxPage(listMail(backend)))),
+    route('GET', '/mailbox', ({ query }) => {
+      const wanted = mailboxQuery(query);
+      return htmlPage(mailboxPage(listMail(backend, wanted), wanted));
+    }),
     route('GET', '/mailbox.json', ({ query }) =>
-      ok(listMail(backend, query.get('to') ?? undefined)),
+      ok(listMail(backend, mailboxQuery(query)).messages),
     ),
   ];
 }

@@ -1,11 +1,12 @@
 import { accountRecord, createAccount, findAccountByEmail, getAccount } from '../accounts';
 import type { Backend } from '../backend';
+import { nowIso } from '../database';
 import { CODE_LIFETIME_MINUTES, redeemConfirmation, startConfirmation } from '../confirmations';
 import { sendMail } from '../mailbox';
 import type { Route } from '../router';
 import { HttpError, ok, route } from '../router';
 import { hashPassword, randomToken, verifyPassword } from '../secrets';
-import { requireEmail, requireText } from '../validate';
+import { TEXT, requireEmail, requireText } from '../validate';
 
 const signInMail = {
   en: (code: string) => ({
@@ -22,12 +23,17 @@ const RESET_LIFETIME_MINUTES = 60;
 
 export function signInRoutes(backend: Backend): Route[] {
   const { db, baseUrl, log } = backend;
+  // Only the newest reset link of an account works, and none once the password has changed.
+  const retireResets = (accountId: number) =>
+    db
+      .prepare('UPDATE password_resets SET used_at = ? WHERE account_id = ? AND used_at IS NULL')
+      .run(nowIso(), accountId);
   return [
     route('POST', '/api/accounts/email_confirmation', ({ body }) => {
       const email = requireEmail(body);
-      const locale = requireText(body, 'locale');
+      const locale = requireText(body, 'locale', TEXT.locale);
       if (locale !== 'en' && locale !== 'pt') {
-        throw new HttpError(422, '"locale" must be "en" or "pt".');
+        throw new HttpError(422, 'The language must be "en" or "pt".');
       }
       const account = findAccountByEmail(db, email);
       const { nonce, code } = startConfirmation(backend, {
@@ -40,8 +46,8 @@ export function signInRoutes(backend: Backend): Route[] {
     }),
 
     route('POST', '/api/accounts/sign_in', ({ body }) => {
-      const code = requireText(body, 'token');
-      const nonce = requireText(body, 'nonce');
+      const code = requireText(body, 'token', TEXT.code);
+      const nonce = requireText(body, 'nonce', TEXT.nonce);
       const confirmation = redeemConfirmation(backend, { nonce, code, purposes: ['sign_in'] });
       const existing = findAccountByEmail(db, confirmation.email);
       if (!existing) {
@@ -59,10 +65,10 @@ export function signInRoutes(backend: Backend): Route[] {
     }),
 
     route('POST', '/api/tokens', ({ body }) => {
-      const email = requireText(body, 'email');
-      const password = requireText(body, 'password');
+      const email = requireText(body, 'email', TEXT.email);
+      const password = requireText(body, 'password', TEXT.password);
       const account = findAccountByEmail(db, email);
-      if (!account || !verifyPassword(password, account.password_hash)) {
+      if (!verifyPassword(password, account?.password_hash) || !account) {
         throw new HttpError(422, 'The email or password is incorrect.');
       }
       return ok(accountRecord(account, baseUrl));
@@ -79,9 +85,12 @@ export function signInRoutes(backend: Backend): Route[] {
       }
       const token = randomToken();
       const expires = new Date(Date.now() + RESET_LIFETIME_MINUTES * 60_000).toISOString();
-      db.prepare(
-        'INSERT INTO password_resets (nonce, token, account_id, expires_at) VALUES (?, ?, ?, ?)',
-      ).run(nonce, token, account.id, expires);
+      db.transaction(() => {
+        retireResets(account.id);
+        db.prepare(
+          'INSERT INTO password_resets (nonce, token, account_id, expires_at) VALUES (?, ?, ?, ?)',
+        ).run(nonce, token, account.id, expires);
+      })();
       sendMail(backend, {
         to: account.email,
         subject: 'Reset your Trovane password',
@@ -93,9 +102,9 @@ export function signInRoutes(backend: Backend): Route[] {
     }),
 
     route('POST', '/api/passwords/reset', ({ body }) => {
-      const token = requireText(body, 'token');
-      const password = requireText(body, 'new_password');
-      const confirmation = requireText(body, 'confirm_password');
+      const token = requireText(body, 'token', TEXT.resetToken);
+      const password = requireText(body, 'new_password', TEXT.password);
+      const confirmation = requireText(body, 'confirm_password', TEXT.passwordConfirmation);
       if (password.length < 6) {
         throw new HttpError(422, 'Password must be at least 6 characters.');
       }
@@ -111,12 +120,11 @@ export function signInRoutes(backend: Backend): Route[] {
         throw new HttpError(422, 'This password reset link is invalid or has expired.');
       }
       db.transaction(() => {
-        db.prepare('UPDATE password_resets SET used_at = ? WHERE token = ?').run(
-          new Date().toISOString(),
-          token,
-        );
-        db.prepare('UPDATE accounts SET password_hash = ? WHERE id = ?').run(
+        retireResets(reset.account_id);
+        // Whoever knew the old password may hold a session: the new token signs them out.
+        db.prepare('UPDATE accounts SET password_hash = ?, token = ? WHERE id = ?').run(
           hashPassword(password),
+          randomToken(),
           reset.account_id,
         );
       })();
