@@ -1,6 +1,8 @@
 export { createDevBackend, DEFAULT_DATA_DIR, DEFAULT_PORT } from './createDevBackend';
 export type { DevBackend, DevBackendOptions } from './createDevBackend';
 export { demoAccounts } from './demoAccounts';
+export { demoMembersTable } from './demoMembersTable';
+export { surviveClosedOutput } from './closedOutput';
 export type { DemoAccount, DemoAccountName } from './demoAccounts';
 export type { MailboxMessage } from './mailbox';
 export type { AccountRecord } from './accounts';

@@ -1,7 +1,8 @@
 import { parseArgs } from 'node:util';
 
+import { surviveClosedOutput } from './closedOutput';
 import { createDevBackend, DEFAULT_DATA_DIR, DEFAULT_PORT } from './createDevBackend';
-import { demoAccounts } from './demoAccounts';
+import { demoMembersTable } from './demoMembersTable';
 
 const USAGE = `Usage: npx tsx dev-backend/main.ts [--port <n>] [--data-dir <folder>] [--quiet]
 
@@ -32,6 +33,7 @@ function readOptions() {
 }
 
 async function main() {
+  surviveClosedOutput();
   const { port, dataDir, isQuiet } = readOptions();
   const log = (line: string) => {
     if (!isQuiet || line.startsWith('✉')) {
@@ -39,19 +41,15 @@ async function main() {
     }
   };
   const backend = await createDevBackend({ port, dataDir, log });
-  const accounts = Object.values(demoAccounts).map(account => {
-    const password = 'password' in account ? `password "${account.password}"` : 'code only';
-    return `  ${account.email.padEnd(22)} ${password.padEnd(22)} token "${account.token}"\n      ${account.about}`;
-  });
   console.log(`Development backend on ${backend.url} (API under ${backend.url}/api)
 Database: ${backend.databaseFile}
 Mailbox:  ${backend.url}/mailbox  (JSON: ${backend.url}/mailbox.json?to=<address>)
 
-Demo accounts:
-${accounts.join('\n')}
+Demo members (the token goes in the "Authorization" header):
+${demoMembersTable()}
 
-Sign-in codes, change-email codes and reset tokens are never e-mailed: read them in the mailbox
-or in this log. Stop with Ctrl+C.
+Sign-in codes, change-email codes and reset tokens are never e-mailed: they arrive in the
+mailbox and in this log (lines starting with ✉). Stop with Ctrl+C.
 `);
 
   let isStopping = false;

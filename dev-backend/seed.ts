@@ -77,6 +77,16 @@ const groups: DemoGroup[] = [
   },
 ];
 
+const ROLE_ORDER: Role[] = ['admin', 'mod', 'member'];
+
+/** A demo member's roles as seeded, one line per role, e.g. "mod: Morning Runners, Yoga Sundays". */
+export function seededRoles(name: DemoAccountName): string[] {
+  return ROLE_ORDER.flatMap(role => {
+    const names = groups.filter(group => group.members[name] === role).map(group => group.name);
+    return names.length > 0 ? [`${role}: ${names.join(', ')}`] : [];
+  });
+}
+
 const POSES = ['🙆', '🤸', '🙋', '🧘', '💪', '✌️', '🤙', '👍', '🙌', '🤞', '👐', '🫶'];
 
 const localDay = (date: Date): string =>

@@ -101,6 +101,18 @@ describe('a group and its scoring limits', () => {
       );
     },
   );
+
+  it.each([
+    ['individual_daily_limit', 'The daily limit must be a whole number of 0 or more.'],
+    ['individual_all_time_limit', 'The all-time limit must be a whole number of 0 or more.'],
+    ['team_monthly_limit', 'The team monthly limit must be a whole number of 0 or more.'],
+  ])('names %s in words a member reads on the screen', async (field, error) => {
+    const reply = await server.client.call('PUT', savePath('summer-shred'), {
+      token: demoAccounts.ana.token,
+      body: { ...noLimits, enabled: true, [field]: 'abc' },
+    });
+    expect(reply).toEqual({ status: 422, envelope: { status: 'failure', error } });
+  });
 });
 
 describe('check-ins waiting for review', () => {

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { demoAccounts } from '../demoAccounts';
+import type { MailboxMessage } from '../mailbox';
 import { withTestBackend } from '../testBackend';
 
 const server = withTestBackend();
@@ -129,5 +130,69 @@ describe('pages', () => {
     expect(html.indexOf('second@example.com')).toBeLessThan(html.indexOf('&lt;first&gt;'));
     expect(html).toContain(`<code>${first.code}</code>`);
     expect(html).toContain(`<code>${first.nonce}</code>`);
+  });
+});
+
+describe('the mailbox', () => {
+  const askForCodes = async (email: string, count: number) => {
+    const nonces: string[] = [];
+    for (let sent = 0; sent < count; sent++) {
+      const { nonce } = await server.client.data<{ nonce: string }>(
+        'POST',
+        '/api/accounts/email_confirmation',
+        { body: { email, locale: 'en' } },
+      );
+      nonces.push(nonce);
+    }
+    return nonces;
+  };
+  const mailbox = (query: string) =>
+    server.client.data<MailboxMessage[]>('GET', `/mailbox.json?${query}`);
+
+  it('comes in pages, newest first, each leading to the older ones', async () => {
+    const email = 'paged@example.com';
+    const nonces = await askForCodes(email, 3);
+    const all = await mailbox(`to=${email}`);
+    expect(all.map(message => message.nonce)).toEqual([...nonces].reverse());
+
+    const first = await mailbox(`to=${email}&limit=2`);
+    expect(first).toEqual(all.slice(0, 2));
+    expect(await mailbox(`to=${email}&limit=2&before=${first[1].id}`)).toEqual(all.slice(2));
+
+    const html = await (await fetch(`${server.client.url}/mailbox?to=${email}&limit=2`)).text();
+    expect(html).toContain(`<code>${all[1].nonce}</code>`);
+    expect(html).not.toContain(`<code>${all[2].nonce}</code>`);
+    expect(html).toContain(
+      `href="/mailbox?to=paged%40example.com&amp;limit=2&amp;before=${all[1].id}"`,
+    );
+  });
+
+  it('answers 50 messages unless asked for another number', async () => {
+    await askForCodes('many@example.com', 60);
+    expect(await mailbox('to=many@example.com')).toHaveLength(50);
+    expect(await mailbox('to=many@example.com&limit=55')).toHaveLength(55);
+  });
+
+  it.each([['limit=0'], ['limit=201'], ['limit=ten'], ['before=-1']])(
+    'refuses %s with 422',
+    async query => {
+      const reply = await server.client.call('GET', `/mailbox.json?${query}`);
+      expect(reply.status).toBe(422);
+      expect(reply.envelope.status === 'failure' && reply.envelope.error).toMatch(
+        /^The (limit|before) parameter must be a whole number from 1 to \d+\.$/,
+      );
+    },
+  );
+
+  it('keeps the newest 1,000 messages', async () => {
+    const email = 'flood@example.com';
+    const [oldest, ...rest] = await askForCodes(email, 1001);
+    const kept: MailboxMessage[] = [];
+    for (let page = await mailbox(`to=${email}&limit=200`); page.length > 0;) {
+      kept.push(...page);
+      page = await mailbox(`to=${email}&limit=200&before=${page[page.length - 1].id}`);
+    }
+    expect(kept.map(message => message.nonce)).toEqual([...rest].reverse());
+    expect(kept.map(message => message.nonce)).not.toContain(oldest);
   });
 });

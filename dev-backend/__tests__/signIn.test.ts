@@ -78,6 +78,74 @@ describe('signing in with an e-mail code', () => {
     expect(reply.status).toBe(422);
   });
 
+  it('retires the older codes of an address when a new one is asked for', async () => {
+    const email = 'asks.twice@example.com';
+    const first = await requestCode(email);
+    const second = await requestCode(email.toUpperCase());
+    const signIn = ({ nonce, code }: { nonce: string; code: string }) =>
+      server.client.call('POST', '/api/accounts/sign_in', { body: { token: code, nonce } });
+    expect(await signIn(first)).toEqual({
+      status: 422,
+      envelope: { status: 'failure', error: 'The code is invalid or has expired.' },
+    });
+    expect((await signIn(second)).status).toBe(200);
+  });
+
+  describe('wrong codes per address', () => {
+    const email = 'guessed@example.com';
+    const guess = (nonce: string, token: string) =>
+      server.client.call('POST', '/api/accounts/sign_in', { body: { token, nonce } });
+    const tooMany = {
+      status: 429,
+      envelope: {
+        status: 'failure',
+        error: 'Too many wrong codes for this email. Please wait 15 minutes and try again.',
+      },
+    };
+
+    afterEach(() => jest.useRealTimers());
+
+    it('refuses even the right code after ten wrong ones, however many nonces they used', async () => {
+      for (let nonceCount = 0; nonceCount < 2; nonceCount++) {
+        const { nonce, code } = await requestCode(email);
+        for (let attempt = 0; attempt < 5; attempt++) {
+          expect((await guess(nonce, wrongCode(code))).status).toBe(422);
+        }
+      }
+      const { nonce, code } = await requestCode(email);
+      expect(await guess(nonce, code)).toEqual(tooMany);
+      const response = await fetch(`${server.client.url}/api/accounts/sign_in`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ token: code, nonce }),
+      });
+      expect(response.headers.get('retry-after')).toBe('900');
+
+      // Another address is not held back.
+      const other = await requestCode('not.guessed@example.com');
+      expect((await guess(other.nonce, other.code)).status).toBe(200);
+
+      // Only the clock lets the address try again.
+      jest.useFakeTimers({
+        doNotFake: [
+          'nextTick',
+          'setImmediate',
+          'setTimeout',
+          'setInterval',
+          'clearTimeout',
+          'clearInterval',
+          'clearImmediate',
+          'queueMicrotask',
+          'hrtime',
+          'performance',
+        ],
+      });
+      jest.setSystemTime(Date.now() + 15 * 60_000 + 1000);
+      const later = await requestCode(email);
+      expect((await guess(later.nonce, later.code)).status).toBe(200);
+    });
+  });
+
   it.each([
     [{ email: 'no-at-sign', locale: 'en' }, 'Email is invalid.'],
     [{ email: 'a@example.com', locale: 'fr' }, 'The language must be "en" or "pt".'],
@@ -102,6 +170,28 @@ describe('signing in with a password', () => {
       status: 422,
       envelope: { status: 'failure', error: 'The email or password is incorrect.' },
     });
+  });
+
+  it('takes as long for an unknown address or one without a password as for a known one', async () => {
+    const timed = async (email: string) => {
+      const started = performance.now();
+      const reply = await server.client.call('POST', '/api/tokens', {
+        body: { email, password: 'not-the-password' },
+      });
+      expect(reply.status).toBe(422);
+      return performance.now() - started;
+    };
+    const median = (times: number[]) =>
+      [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)];
+    const samples = { known: [] as number[], unknown: [] as number[], noPassword: [] as number[] };
+    for (let round = 0; round < 9; round++) {
+      samples.known.push(await timed(demoAccounts.ana.email));
+      samples.unknown.push(await timed(`nobody-${round}@example.com`));
+      samples.noPassword.push(await timed(demoAccounts.bruno.email));
+    }
+    // A hash takes tens of milliseconds; a lookup alone takes about one.
+    expect(median(samples.unknown)).toBeGreaterThan(median(samples.known) * 0.5);
+    expect(median(samples.noPassword)).toBeGreaterThan(median(samples.known) * 0.5);
   });
 
   it('refuses an account that has no password', async () => {
@@ -153,6 +243,44 @@ describe('resetting a password', () => {
     const token = (await server.client.latestMail(email)).reset_token;
     const reply = await reset({ token, new_password: newPassword, confirm_password: confirmation });
     expect(reply).toEqual({ status: 422, envelope: { status: 'failure', error } });
+  });
+
+  it('signs every session out and leaves only the newest reset link working', async () => {
+    const member = 'resets@example.com';
+    const { nonce, code } = await requestCode(member);
+    const { token: session } = await server.client.data<{ token: string }>(
+      'POST',
+      '/api/accounts/sign_in',
+      { body: { token: code, nonce } },
+    );
+    const resetToken = async () => {
+      await server.client.data('POST', '/api/passwords', { body: { email: member } });
+      return (await server.client.latestMail(member)).reset_token;
+    };
+    const older = await resetToken();
+    const newer = await resetToken();
+    const fields = { new_password: 'new-secret', confirm_password: 'new-secret' };
+
+    expect((await reset({ token: older, ...fields })).envelope).toEqual({
+      status: 'failure',
+      error: 'This password reset link is invalid or has expired.',
+    });
+    expect((await reset({ token: newer, ...fields })).status).toBe(200);
+
+    expect(await server.client.call('PUT', '/api/account', { token: session, body: {} })).toEqual({
+      status: 401,
+      envelope: {
+        status: 'failure',
+        error: 'Your session is no longer valid. Please sign in again.',
+      },
+    });
+    const signedIn = await server.client.data<{ token: string }>('POST', '/api/tokens', {
+      body: { email: member, password: 'new-secret' },
+    });
+    expect(signedIn.token).not.toBe(session);
+    expect(
+      (await server.client.call('PUT', '/api/account', { token: signedIn.token, body: {} })).status,
+    ).toBe(200);
   });
 
   it('answers a nonce without sending mail for an unknown address', async () => {
