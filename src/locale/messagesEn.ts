@@ -85,6 +85,9 @@ export const MESSAGE_IDS = [
   "Join a private group you've been invited to.",
   'Start something new and invite others to join.',
   "We're happy you're here.",
+  'Show password',
+  'Hide password',
+  'Clear text',
 ] as const;
 
 export type CataloguedMessageId = (typeof MESSAGE_IDS)[number];

@@ -103,4 +103,7 @@ export const messagesPt: Catalogue = {
   'Start something new and invite others to join.':
     'Comece algo novo e convide outros para participar',
   "We're happy you're here.": 'Estamos felizes por você estar aqui.',
+  'Show password': 'Mostrar senha',
+  'Hide password': 'Ocultar senha',
+  'Clear text': 'Limpar texto',
 };

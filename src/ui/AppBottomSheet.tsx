@@ -1,6 +1,8 @@
-import { BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
+import { BottomSheetHandle, BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
+import type { BottomSheetBackgroundProps } from '@gorhom/bottom-sheet';
 import React, { useEffect, useRef } from 'react';
-import type { ReactNode } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isIOS } from '../host/platform';
@@ -11,11 +13,37 @@ export interface AppBottomSheetProps {
   isVisible: boolean;
   /** Called each time the sheet has closed, whether dragged away or hidden by the caller. */
   onDismiss?: () => void;
+  /** The sheet's name for screen readers, usually its title. */
+  accessibilityLabel?: string;
+  /** The sheet's content. */
   children: ReactNode;
 }
 
+// The library's handle and background each announce themselves as a slider
+// that no gesture of a screen reader can move; the sheet is one dialog instead.
+function SheetHandle(props: ComponentProps<typeof BottomSheetHandle>) {
+  return (
+    <BottomSheetHandle
+      {...props}
+      accessible={false}
+      accessibilityRole={null}
+      accessibilityLabel={null}
+      accessibilityHint={null}
+    />
+  );
+}
+
+function SheetBackground({ style, pointerEvents }: BottomSheetBackgroundProps) {
+  return <View pointerEvents={pointerEvents} style={style} />;
+}
+
 /** A modal panel sized by its content, presented into the stack's bottom-sheet host. */
-export function AppBottomSheet({ isVisible, onDismiss, children }: AppBottomSheetProps) {
+export function AppBottomSheet({
+  isVisible,
+  onDismiss,
+  accessibilityLabel,
+  children,
+}: AppBottomSheetProps) {
   const styles = useStyles();
   const { bottom } = useSafeAreaInsets();
   const sheet = useRef<BottomSheetModal>(null);
@@ -43,8 +71,20 @@ export function AppBottomSheet({ isVisible, onDismiss, children }: AppBottomShee
       onDismiss={handleDismiss}
       style={styles.sheet}
       backgroundStyle={styles.rounded}
-      handleStyle={styles.rounded}>
-      <BottomSheetView style={[styles.content, { paddingBottom: bottom }]}>
+      handleStyle={styles.rounded}
+      handleComponent={SheetHandle}
+      backgroundComponent={SheetBackground}
+      // The content's controls stay reachable one by one, not merged into the sheet.
+      accessible={false}
+      accessibilityRole={null}
+      accessibilityLabel={null}>
+      <BottomSheetView
+        role="dialog"
+        aria-label={accessibilityLabel}
+        // Without a pointer the sheet cannot be dragged away: a screen reader's
+        // escape gesture closes it instead.
+        onAccessibilityEscape={() => sheet.current?.dismiss()}
+        style={[styles.content, { paddingBottom: bottom }]}>
         {children}
       </BottomSheetView>
     </BottomSheetModal>

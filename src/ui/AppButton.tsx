@@ -1,18 +1,13 @@
 import React, { useEffect, useMemo, useRef } from 'react';
 import { Animated, Image, View } from 'react-native';
-import type {
-  ColorValue,
-  GestureResponderEvent,
-  ImageSourcePropType,
-  StyleProp,
-  ViewStyle,
-} from 'react-native';
+import type { ColorValue, ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
 
 import { AppActivityIndicator } from './AppActivityIndicator';
 import { darken } from './colorShades';
 import { makeStyles, useTheme } from './theme';
 import type { ThemeColors } from './theme';
 import { useTouchUpInside } from './useTouchUpInside';
+import type { PressEvent } from './useTouchUpInside';
 
 export type AppButtonVariant = 'primary' | 'secondary';
 export type AppButtonSize = 'large' | 'small';
@@ -24,15 +19,23 @@ export interface AppButtonIcon {
 }
 
 export interface AppButtonProps {
+  /** The button's text, also its name for screen readers (kept while loading). */
   title?: string;
-  onPress?: (event: GestureResponderEvent) => void;
+  /** Runs on a touch released inside, or on a screen reader's "activate"; never while loading or disabled. */
+  onPress?: (event: PressEvent) => void;
+  /** Colour pair: "primary" (accent) or "secondary" (foreground and body). */
   variant?: AppButtonVariant;
+  /** "large" fills its parent's width at height 48; "small" is 40 high and as wide as its parent lays it out. */
   size?: AppButtonSize;
+  /** A plain image source is tinted in `body`; the record form keeps its own tint, or none. */
   icon?: ImageSourcePropType | AppButtonIcon;
+  /** Shows a spinner instead of icon and title, and takes no touches; announced as busy. */
   loading?: boolean;
+  /** Dims the button to 0.5 and takes no touches. */
   disabled?: boolean;
   /** Exact title width; 0 or none leaves the natural width. */
   textWidth?: number | null;
+  /** Applied last to the outer container. */
   style?: StyleProp<ViewStyle>;
 }
 
@@ -73,7 +76,7 @@ export function AppButton({
 }: AppButtonProps) {
   const styles = useStyles();
   const { colors } = useTheme();
-  const { isPressed, responderHandlers } = useTouchUpInside(
+  const { isPressed, responderHandlers, activateHandlers } = useTouchUpInside(
     loading || disabled ? undefined : onPress,
   );
 
@@ -114,9 +117,12 @@ export function AppButton({
   return (
     <Animated.View
       {...responderHandlers}
+      {...activateHandlers}
       accessible
       accessibilityRole="button"
-      accessibilityState={{ disabled: disabled || loading, busy: loading }}
+      aria-label={title}
+      aria-disabled={disabled || loading}
+      aria-busy={loading}
       style={[
         styles.container,
         size === 'large' ? styles.large : styles.small,

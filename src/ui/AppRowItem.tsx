@@ -7,14 +7,20 @@ import { darken } from './colorShades';
 import { imageAsset } from './imageAsset';
 import type { ImageKey } from './imageAsset';
 import { makeStyles } from './theme';
+import { activateAction } from './useTouchUpInside';
 
 export interface AppRowItemProps {
+  /** The bold first line; not drawn when empty. */
   text?: string;
+  /** The line under it; not drawn when empty. */
   detailsText?: string;
   /** An image key, or an image source. */
   image?: ImageKey | ImageSourcePropType;
+  /** Runs on a tap or a screen reader's "activate"; without it the row is inert and has no chevron. */
   onPress?: () => void;
+  /** Applied after the icon's own style. */
   imageStyle?: StyleProp<ImageStyle>;
+  /** Applied after the row's own style, before the pressed colour. */
   style?: StyleProp<ViewStyle>;
 }
 
@@ -33,6 +39,9 @@ export function AppRowItem({
     <Pressable
       onPress={onPress}
       disabled={!onPress}
+      // Its texts are its name: a screen reader reads the row as one element.
+      accessibilityRole={onPress ? 'button' : undefined}
+      {...activateAction(onPress)}
       style={({ pressed }) => [styles.row, style, pressed && styles.pressed]}>
       {image !== undefined && (
         <View style={styles.iconHolder}>

@@ -18,6 +18,7 @@ export interface AppScrollViewProps extends ScrollViewProps {
   disableKeyboardAvoiding?: boolean;
   /** A tap that no control inside takes dismisses the keyboard. */
   dismissKeyboardOnTouch?: boolean;
+  /** Reaches the scroll container itself. */
   ref?: Ref<ScrollView>;
 }
 
@@ -31,6 +32,7 @@ export function AppScrollView({
   ...rest
 }: AppScrollViewProps) {
   const styles = useStyles();
+  const hasTapCatcher = !disableKeyboardAvoiding && dismissKeyboardOnTouch;
   const scroll = (
     <ScrollView
       keyboardShouldPersistTaps="always"
@@ -39,8 +41,16 @@ export function AppScrollView({
       keyboardDismissMode="on-drag"
       {...rest}
       ref={ref}
-      contentContainerStyle={contentContainerStyle}>
-      {children}
+      contentContainerStyle={hasTapCatcher ? fill.grow : contentContainerStyle}>
+      {hasTapCatcher ? (
+        // The scroll container takes over the touches of anything around it,
+        // so the catcher sits inside, filling the content and laid out as it.
+        <TouchableWithoutFeedback accessible={false} onPress={() => Keyboard.dismiss()}>
+          <View style={[fill.grow, contentContainerStyle]}>{children}</View>
+        </TouchableWithoutFeedback>
+      ) : (
+        children
+      )}
     </ScrollView>
   );
   if (disableKeyboardAvoiding) {
@@ -53,19 +63,13 @@ export function AppScrollView({
         style={fill.fill}
         behavior={isIOS() ? 'padding' : 'height'}
         keyboardVerticalOffset={isIOS() ? 0 : 20}>
-        {dismissKeyboardOnTouch ? (
-          <TouchableWithoutFeedback accessible={false} onPress={() => Keyboard.dismiss()}>
-            {scroll}
-          </TouchableWithoutFeedback>
-        ) : (
-          scroll
-        )}
+        {scroll}
       </KeyboardAvoidingView>
     </View>
   );
 }
 
-const fill = StyleSheet.create({ fill: { flex: 1 } });
+const fill = StyleSheet.create({ fill: { flex: 1 }, grow: { flexGrow: 1 } });
 
 const useStyles = makeStyles(theme => ({
   frame: { flex: 1, backgroundColor: theme.colors.background },

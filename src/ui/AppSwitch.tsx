@@ -1,18 +1,23 @@
 import React, { useEffect, useRef } from 'react';
-import { Animated, Easing, Switch, TouchableWithoutFeedback, View } from 'react-native';
+import { Animated, Easing, Switch, View } from 'react-native';
 
 import { isIOS } from '../host/platform';
 import { makeStyles, useTheme } from './theme';
+import { useTouchUpInside } from './useTouchUpInside';
 
 export interface AppSwitchProps {
   /** The state shown; the switch never changes it itself. */
   value?: boolean;
+  /** Called with the negated `value` when the member toggles an enabled switch. */
   onValueChange?: (value: boolean) => void;
   /** Track width on Android. */
   width?: number;
   /** Track height on Android. */
   height?: number;
+  /** Takes no toggles; dimmed on Android, the platform's disabled look on iOS. */
   disabled?: boolean;
+  /** The switch's name for screen readers: the text of the row it sits in. */
+  accessibilityLabel?: string;
 }
 
 const DURATION_MS = 250;
@@ -32,6 +37,7 @@ export function AppSwitch({
   width = 56,
   height = 32,
   disabled = false,
+  accessibilityLabel,
 }: AppSwitchProps) {
   const toggle = () => {
     // The platform switch's own reported value is ignored: only the caller's value counts.
@@ -40,11 +46,17 @@ export function AppSwitch({
     }
   };
   return isIOS() ? (
-    <IOSSwitch value={value} disabled={disabled} onToggle={toggle} />
+    <IOSSwitch
+      value={value}
+      disabled={disabled}
+      onToggle={toggle}
+      accessibilityLabel={accessibilityLabel}
+    />
   ) : (
     <AndroidSwitch
       value={value}
       disabled={disabled}
+      accessibilityLabel={accessibilityLabel}
       width={width}
       height={height}
       onToggle={toggle}
@@ -56,15 +68,18 @@ interface PlatformSwitchProps {
   value: boolean;
   disabled: boolean;
   onToggle: () => void;
+  accessibilityLabel: string | undefined;
 }
 
-function IOSSwitch({ value, disabled, onToggle }: PlatformSwitchProps) {
+// The platform switch has the role, the checked state and the activation of its own.
+function IOSSwitch({ value, disabled, onToggle, accessibilityLabel }: PlatformSwitchProps) {
   const { colors } = useTheme();
   return (
     <Switch
       value={value}
       disabled={disabled}
       onValueChange={onToggle}
+      accessibilityLabel={accessibilityLabel}
       trackColor={{ false: colors.skeleton, true: colors.primary }}
       thumbColor={colors.onPrimary}
       ios_backgroundColor={colors.background}
@@ -78,9 +93,12 @@ function AndroidSwitch({
   width,
   height,
   onToggle,
+  accessibilityLabel,
 }: PlatformSwitchProps & { width: number; height: number }) {
   const { colors } = useTheme();
   const styles = useStyles();
+  // A tap catcher without feedback; a screen reader's "activate" toggles it too.
+  const { responderHandlers, activateHandlers } = useTouchUpInside(disabled ? undefined : onToggle);
   const progress = useRef(new Animated.Value(value ? 1 : 0)).current;
   const shownValue = useRef(value);
 
@@ -104,42 +122,44 @@ function AndroidSwitch({
     progress.interpolate({ inputRange: [0, 1], outputRange });
 
   return (
-    <TouchableWithoutFeedback
-      disabled={disabled}
-      onPress={onToggle}
+    <View
+      {...responderHandlers}
+      {...activateHandlers}
+      accessible
       accessibilityRole="switch"
-      accessibilityState={{ checked: value, disabled }}>
-      <View style={styles.holder}>
+      aria-label={accessibilityLabel}
+      aria-checked={value}
+      aria-disabled={disabled}
+      style={styles.holder}>
+      <Animated.View
+        style={[
+          styles.track,
+          {
+            width,
+            height,
+            borderRadius: height / 2,
+            opacity: disabled ? 0.5 : 1,
+            backgroundColor: between([colors.foreground, colors.primary]),
+            borderWidth: between([1.5, 0]),
+          },
+        ]}>
+        {/* Absolutely placed, the track centres it vertically and the offset moves it. */}
         <Animated.View
+          testID="switch-thumb"
           style={[
-            styles.track,
+            styles.thumb,
             {
-              width,
-              height,
-              borderRadius: height / 2,
-              opacity: disabled ? 0.5 : 1,
-              backgroundColor: between([colors.foreground, colors.primary]),
-              borderWidth: between([1.5, 0]),
+              left: between([off.offset, on.offset]),
+              width: between([off.diameter, on.diameter]),
+              height: between([off.diameter, on.diameter]),
+              borderRadius: height,
+              // The colour flips at once; only size and position animate.
+              backgroundColor: value ? colors.foreground : colors.body,
             },
-          ]}>
-          {/* Absolutely placed, the track centres it vertically and the offset moves it. */}
-          <Animated.View
-            testID="switch-thumb"
-            style={[
-              styles.thumb,
-              {
-                left: between([off.offset, on.offset]),
-                width: between([off.diameter, on.diameter]),
-                height: between([off.diameter, on.diameter]),
-                borderRadius: height,
-                // The colour flips at once; only size and position animate.
-                backgroundColor: value ? colors.foreground : colors.body,
-              },
-            ]}
-          />
-        </Animated.View>
-      </View>
-    </TouchableWithoutFeedback>
+          ]}
+        />
+      </Animated.View>
+    </View>
   );
 }
 

@@ -6,7 +6,9 @@ import { AppText } from './AppText';
 import { withAlpha } from './colorShades';
 import { imageAsset } from './imageAsset';
 import { makeStyles, useTheme } from './theme';
+import { activateAction } from './useTouchUpInside';
 import { isIOS } from '../host/platform';
+import { useIntl } from '../locale';
 
 export interface AppTextInputProps extends TextInputProps {
   /** Shown under the box whenever it is a text, even an empty one. */
@@ -38,6 +40,7 @@ export const AppTextInput = forwardRef<TextInput, AppTextInputProps>(function Ap
 ) {
   const styles = useStyles();
   const { colors } = useTheme();
+  const intl = useIntl();
   const [isFocused, setIsFocused] = useState(false);
   const [isRevealed, setIsRevealed] = useState(false);
 
@@ -55,6 +58,8 @@ export const AppTextInput = forwardRef<TextInput, AppTextInputProps>(function Ap
     setIsFocused(false);
     onBlur?.(event);
   };
+  const toggleReveal = () => setIsRevealed(revealed => !revealed);
+  const clear = () => onChangeText?.('');
 
   return (
     <View>
@@ -84,8 +89,11 @@ export const AppTextInput = forwardRef<TextInput, AppTextInputProps>(function Ap
         {shouldShowReveal && (
           <Pressable
             testID="reveal-button"
+            accessibilityRole="button"
+            aria-label={intl.formatMessage({ id: isRevealed ? 'Hide password' : 'Show password' })}
+            {...activateAction(toggleReveal)}
             hitSlop={HIT_SLOP}
-            onPress={() => setIsRevealed(revealed => !revealed)}
+            onPress={toggleReveal}
             style={({ pressed }) => [styles.button, styles.revealGap, pressed && styles.held]}>
             <Image source={imageAsset(isRevealed ? 'eyeClosed' : 'eyeOpen')} style={styles.icon} />
           </Pressable>
@@ -93,8 +101,11 @@ export const AppTextInput = forwardRef<TextInput, AppTextInputProps>(function Ap
         {shouldShowClear && (
           <Pressable
             testID="clear-button"
+            accessibilityRole="button"
+            aria-label={intl.formatMessage({ id: 'Clear text' })}
+            {...activateAction(clear)}
             hitSlop={HIT_SLOP}
-            onPress={() => onChangeText?.('')}
+            onPress={clear}
             style={({ pressed }) => [styles.button, pressed && styles.held]}>
             <Image source={imageAsset('close')} style={styles.icon} />
           </Pressable>

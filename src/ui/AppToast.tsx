@@ -1,5 +1,5 @@
-import React from 'react';
-import { Image, View } from 'react-native';
+import React, { useEffect } from 'react';
+import { AccessibilityInfo, Image, View } from 'react-native';
 
 import { isIOS } from '../host/platform';
 import { AppText } from './AppText';
@@ -11,7 +11,9 @@ export type AppToastType = 'success' | 'failure';
 const ICONS = { success: 'check', failure: 'close' } as const;
 
 export interface AppToastProps {
+  /** "success" shows a check mark, "failure" a cross. */
   type: AppToastType;
+  /** The text shown, and read out by screen readers when the toast appears. */
   message: string;
   /** The overlay keeps its last toast drawn, off screen, after hiding it. */
   isVisible: boolean;
@@ -20,9 +22,23 @@ export interface AppToastProps {
 /** One toast as the overlay draws it: the kind's icon, then the message. */
 export function AppToast({ type, message, isVisible }: AppToastProps) {
   const styles = useStyles();
+
+  useEffect(() => {
+    // Android reads the live region as it changes; iOS has none and is told.
+    if (isVisible && isIOS()) {
+      AccessibilityInfo.announceForAccessibility(message);
+    }
+  }, [isVisible, message]);
+
   return (
-    // A hidden toast is not read out by screen readers.
-    <View style={styles.row} aria-hidden={!isVisible}>
+    // A hidden toast is not read out by screen readers; a shown one is one
+    // element, read out as it appears.
+    <View
+      style={styles.row}
+      accessible={isVisible}
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      aria-hidden={!isVisible}>
       <Image source={imageAsset(ICONS[type])} style={styles.icon} />
       <AppText variant="body">{message}</AppText>
     </View>

@@ -87,14 +87,18 @@ const expectedIds = [
   "Join a private group you've been invited to.",
   'Start something new and invite others to join.',
   "We're happy you're here.",
+  // Names of the text field's reveal and clear buttons for screen readers.
+  'Show password',
+  'Hide password',
+  'Clear text',
 ];
 
 describe('catalogues', () => {
   it.each([
     ['English', messagesEn],
     ['Portuguese', messagesPt],
-  ])('the %s catalogue holds exactly the 82 ids in order', (_, catalogue) => {
-    expect(expectedIds).toHaveLength(82);
+  ])('the %s catalogue holds exactly the 85 ids in order', (_, catalogue) => {
+    expect(expectedIds).toHaveLength(85);
     expect(Object.keys(catalogue)).toEqual(expectedIds);
   });
 

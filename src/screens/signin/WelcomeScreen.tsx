@@ -67,7 +67,10 @@ function WelcomeScreen(_props: WelcomeScreenProps) {
           },
         )}
       </AppText>
-      <AppBottomSheet isVisible={isSheetVisible} onDismiss={() => setSheetVisible(false)}>
+      <AppBottomSheet
+        isVisible={isSheetVisible}
+        onDismiss={() => setSheetVisible(false)}
+        accessibilityLabel={intl.formatMessage({ id: 'Continue with...' })}>
         <SignInChoices />
       </AppBottomSheet>
     </AppScreen>

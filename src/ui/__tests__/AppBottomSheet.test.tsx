@@ -23,7 +23,8 @@ function SheetCaller({
         onDismiss={() => {
           onDismiss();
           setIsVisible(false);
-        }}>
+        }}
+        accessibilityLabel="Continue with...">
         <Text>sheet content</Text>
       </AppBottomSheet>
     </>
@@ -85,6 +86,34 @@ describe('AppBottomSheet', () => {
     fireEvent.press(screen.getByText('show'));
     advance(100);
     expect(screen.getByText('sheet content')).toBeTruthy();
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('is one named dialog whose controls stay reachable, not a set of sliders', async () => {
+    await renderSheet(true);
+    const dialogs = screen.UNSAFE_root.findAll(
+      node => typeof node.type === 'string' && node.props.role === 'dialog',
+    );
+    expect(dialogs.map(dialog => dialog.props['aria-label'])).toEqual(['Continue with...']);
+    expect(screen.queryAllByRole('adjustable')).toEqual([]);
+    // An accessible ancestor would merge the content into a single element.
+    const content = screen.getByText('sheet content');
+    const ancestors: boolean[] = [];
+    for (let node = content.parent; node; node = node.parent) {
+      ancestors.push(typeof node.type === 'string' && node.props.accessible === true);
+    }
+    expect(ancestors).not.toContain(true);
+  });
+
+  it("closes on a screen reader's escape gesture and tells the caller", async () => {
+    const onDismiss = await renderSheet(true);
+    layOut();
+    const [dialog] = screen.UNSAFE_root.findAll(
+      node => typeof node.type === 'string' && node.props.role === 'dialog',
+    );
+    fireEvent(dialog, 'accessibilityEscape');
+    advance(1000);
+    expect(screen.queryByText('sheet content')).toBeNull();
     expect(onDismiss).toHaveBeenCalledTimes(1);
   });
 

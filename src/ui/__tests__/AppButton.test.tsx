@@ -91,7 +91,8 @@ describe('AppButton', () => {
         borderColor: 'rgba(255, 255, 255, 0.2)',
       });
       expect(style(el).opacity).toBeUndefined();
-      expect(el.props.accessibilityState).toEqual({ disabled: true, busy: true });
+      // Still named while its title is hidden.
+      expect(screen.getByRole('button', { name: 'Go', disabled: true, busy: true })).toBe(el);
     },
   );
 
@@ -154,6 +155,29 @@ describe('AppButton', () => {
       ['frames', 0],
     ]);
     expect(onPress).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['loading', { loading: true }],
+    ['disabled', { disabled: true }],
+  ])('released while %s, it comes back unheld when the action returns', async (_, withdrawn) => {
+    const onPress = jest.fn();
+    const { rerender } = await renderInApp(<AppButton title="Go" onPress={onPress} />);
+    fireEvent(screen.getByRole('button'), 'responderGrant', grant);
+    rerender(<AppButton title="Go" onPress={onPress} {...withdrawn} />);
+    // The finger lifts now; a button without an action has no handler to hear it.
+    rerender(<AppButton title="Go" onPress={onPress} />);
+    const springs = animationsSince(0).filter(({ type }) => type === 'spring');
+    expect(springs[springs.length - 1].toValue).toBe(1);
+    const mark = nativeAnimated.startAnimatingNode.mock.calls.length;
+    press(screen.getByRole('button'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(animationsSince(mark).map(({ type, toValue }) => [type, toValue])).toEqual([
+      ['spring', 0.97],
+      ['frames', 1],
+      ['spring', 1],
+      ['frames', 0],
+    ]);
   });
 
   it('blends the secondary pair from foreground and body', async () => {

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { renderInApp } from '../../../jest/renderInApp';
 import { PLATFORMS, setPlatform } from '../../../jest/platform';
+import { tap } from '../../../jest/screenTesting';
 import { LIGHT_THEME } from '../../../simulated-host';
 import { AppSwitch } from '../AppSwitch';
 import type { AppSwitchProps } from '../AppSwitch';
@@ -16,13 +17,13 @@ function toggle(os: (typeof PLATFORMS)[number]) {
     const reported = !control.props.value;
     fireEvent(control, 'change', { nativeEvent: { value: reported } });
   } else {
-    fireEvent.press(control);
+    tap(control);
   }
 }
 
 function isShownOn(os: (typeof PLATFORMS)[number]): boolean {
   const control = screen.getByRole('switch');
-  return os === 'ios' ? control.props.value : control.props.accessibilityState.checked;
+  return os === 'ios' ? control.props.value : control.props['aria-checked'];
 }
 
 function thumb() {

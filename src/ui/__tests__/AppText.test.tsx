@@ -99,7 +99,9 @@ describe('AppText press tracking', () => {
 });
 
 describe('AppText', () => {
-  it('without onPress claims no touches, is not accessible and has no role', async () => {
+  // iOS reads no text that is not accessible, nor the tappable runs inside it,
+  // so a static text leaves it to the platform (Android: no focus stop of its own).
+  it('without onPress claims no touches, has no role and leaves accessible to the platform', async () => {
     await renderInApp(
       <AppText accessible accessibilityRole="link" suppressHighlighting={false}>
         Plain
@@ -108,7 +110,8 @@ describe('AppText', () => {
     const el = screen.getByText('Plain');
     expect(el.props.onStartShouldSetResponder).toBeUndefined();
     expect(el.props.onResponderGrant).toBeUndefined();
-    expect(el.props.accessible).toBe(false);
+    expect(el.props.accessibilityActions).toBeUndefined();
+    expect(el.props.accessible).toBeUndefined();
     expect(el.props.accessibilityRole).toBeUndefined();
     expect(el.props.suppressHighlighting).toBe(true);
     expect(screen.queryByRole('button')).toBeNull();

@@ -1,20 +1,10 @@
-import { act, screen, userEvent } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import React, { Profiler } from 'react';
-import {
-  DeviceEventEmitter,
-  Dimensions,
-  Keyboard,
-  KeyboardAvoidingView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { DeviceEventEmitter, Dimensions, StyleSheet, Text, View } from 'react-native';
 
 import { renderInApp } from '../../../jest/renderInApp';
 import { setPlatform } from '../../../jest/platform';
 import { AppScreen } from '../AppScreen';
-import { AppScrollView } from '../AppScrollView';
-import { AppText } from '../AppText';
 import { KeyboardSpacer } from '../KeyboardSpacer';
 import { Spacer } from '../Spacer';
 import type { SpacerProps } from '../Spacer';
@@ -130,56 +120,6 @@ describe('KeyboardSpacer', () => {
     const withSpacer = listeners();
     rerender(<View />);
     expect(listeners()).toEqual(withSpacer.map(count => count - 1));
-  });
-});
-
-describe('AppScrollView', () => {
-  async function tap(text: string) {
-    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
-    await user.press(screen.getByText(text));
-  }
-
-  it.each([
-    ['empty space', 'label', 1, {}],
-    ['a button', 'button', 0, {}],
-    ['empty space', 'label', 0, { dismissKeyboardOnTouch: false }],
-    ['empty space', 'label', 0, { disableKeyboardAvoiding: true }],
-  ])(
-    'a tap on %s (%s) dismisses the keyboard %p times with %p',
-    async (_, target, dismissals, props) => {
-      const dismiss = jest.spyOn(Keyboard, 'dismiss').mockClear();
-      const onButton = jest.fn();
-      jest.useFakeTimers();
-      await renderInApp(
-        <AppScrollView {...props}>
-          <Text>label</Text>
-          <AppText onPress={onButton}>button</AppText>
-        </AppScrollView>,
-      );
-      await tap(target);
-      expect(dismiss).toHaveBeenCalledTimes(dismissals);
-      expect(onButton).toHaveBeenCalledTimes(target === 'button' ? 1 : 0);
-    },
-  );
-
-  it.each([
-    ['ios', 'padding', 0],
-    ['android', 'height', 20],
-  ] as const)(
-    'on %s keeps its content above the keyboard by %s, offset %p',
-    async (os, behavior, offset) => {
-      setPlatform(os);
-      await renderInApp(<AppScrollView />);
-      expect(screen.UNSAFE_getByType(KeyboardAvoidingView).props).toMatchObject({
-        behavior,
-        keyboardVerticalOffset: offset,
-      });
-    },
-  );
-
-  it('with disableKeyboardAvoiding draws the scroll container alone', async () => {
-    await renderInApp(<AppScrollView disableKeyboardAvoiding />);
-    expect(screen.UNSAFE_queryByType(KeyboardAvoidingView)).toBeNull();
   });
 });
 

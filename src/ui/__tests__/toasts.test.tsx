@@ -1,6 +1,6 @@
 import { act, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { DeviceEventEmitter, View } from 'react-native';
+import { AccessibilityInfo, DeviceEventEmitter, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { host } from '../../../jest/host';
@@ -105,6 +105,24 @@ describe('toasts', () => {
     // Still drawn off screen for the overlay's exit, but no longer read out.
     expect(screen.getByText('Saved', { includeHiddenElements: true })).toBeTruthy();
   });
+
+  it.each([
+    ['ios', [['Saved']]],
+    ['android', []],
+  ] as const)(
+    'on %s a shown toast is one alert, read out as it appears (announced: %p)',
+    async (os, announced) => {
+      setPlatform(os);
+      // The preset's own mock, shared by every test of the file.
+      const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockClear();
+      await renderToasts();
+      showing(t => t.toastSuccess('Saved'));
+      expect(screen.getByRole('alert', { name: 'Saved' }).props.accessibilityLiveRegion).toBe(
+        'polite',
+      );
+      expect(announce.mock.calls).toEqual(announced);
+    },
+  );
 
   it('draws no toast before the first one is shown', async () => {
     await renderToasts();

@@ -80,7 +80,7 @@ describe('UpdateEmailScreen', () => {
       expect(screen.getByText(description)).toBeOnTheScreen();
       expect(screen.queryByText(NOT_VERIFIED) !== null).toBe(hasNotice);
       const button = screen.getByRole('button', { name: title });
-      expect(button.props.accessibilityState.disabled).toBe(!isEnabled);
+      expect(button.props['aria-disabled']).toBe(!isEnabled);
 
       tapButton(title);
       if (request === undefined) {

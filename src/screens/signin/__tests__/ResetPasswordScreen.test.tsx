@@ -116,7 +116,7 @@ describe('ResetPasswordScreen', () => {
     // The request hooks deliver state changes on the next timer turn.
     advance(0);
 
-    expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Save', busy: true })).toBeOnTheScreen();
     held.release();
     expect(await findToast('Password succesfuly updated.')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Save' })).toBeTruthy();
