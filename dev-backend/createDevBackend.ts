@@ -101,7 +101,11 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
   } catch (error) {
     db.close();
     if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE') {
-      throw new Error(`Port ${port} on 127.0.0.1 is already in use; choose another with --port.`);
+      // The code stays, so a caller can tell a busy port from other failures.
+      throw Object.assign(
+        new Error(`Port ${port} on 127.0.0.1 is already in use; choose another with --port.`),
+        { code: 'EADDRINUSE' },
+      );
     }
     throw error;
   }

@@ -3,7 +3,12 @@ import path from 'node:path';
 import { createServer } from 'vite';
 import type { ViteDevServer } from 'vite';
 
-import { createDevBackend, DEFAULT_PORT } from '../dev-backend';
+import {
+  createDevBackend,
+  DEFAULT_PORT,
+  demoMembersTable,
+  surviveClosedOutput,
+} from '../dev-backend';
 import type { DevBackend } from '../dev-backend';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -34,18 +39,22 @@ async function startBackend(): Promise<DevBackend | null> {
       log: line => console.log(`[backend] ${line}`),
     });
   } catch (error) {
+    const message = `The development backend cannot start: ${(error as Error).message}`;
+    if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') {
+      throw new Error(message);
+    }
     if (await isDevBackendAt(BACKEND_URL)) {
       console.log(`[backend] Reusing the development backend already running on ${BACKEND_URL}.`);
       return null;
     }
     throw new Error(
-      `The development backend cannot start: ${(error as Error).message}\n` +
-        `The bundle's "development" environment is ${BACKEND_URL}; free that port and start again.`,
+      `${message}\nThe bundle's "development" environment is ${BACKEND_URL}; free that port and start again.`,
     );
   }
 }
 
 async function main() {
+  surviveClosedOutput();
   // Quiet Vite's notice about config loaders; the default loader serves us well.
   process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true';
   const backend = await startBackend();
@@ -67,6 +76,12 @@ async function main() {
   Preview: ${previewUrl}
   Backend: ${BACKEND_URL}/api
   Mailbox: ${BACKEND_URL}/mailbox
+
+  Demo members (the preview's panel signs in as any of them):
+${demoMembersTable('    ')}
+
+  Sign-in codes, change-email codes and reset tokens are never e-mailed: they arrive in the
+  mailbox above and in this log (lines starting with [backend] ✉).
 
   Both listen on 127.0.0.1 only. Stop with Ctrl+C.
 `);
