@@ -1,15 +1,19 @@
 import type { ComponentType } from 'react';
 import { AppRegistry, DeviceEventEmitter, NativeModules, Platform } from 'react-native';
+import type { TurboModule } from 'react-native';
 
 import { parseNavigationUrl } from './navigationUrl';
 import { HOST_MODULE_NAME, NATIVE_ROUTES } from '../src/host/bridgeTypes';
 import type {
   BridgeEventMap,
   BridgeEventName,
-  HostModule,
   HostOperation,
   HostThemeColors,
+  ImpactHaptic,
+  NotificationHaptic,
+  VerificationType,
 } from '../src/host/bridgeTypes';
+import type { Spec } from '../src/host/NativeTrovaneHost';
 
 export const LIGHT_THEME: HostThemeColors = {
   primary: '#FF5A36',
@@ -98,6 +102,26 @@ export interface HeldOperation {
 
 // A 1×1 white JPEG.
 const DEFAULT_JPEG_BASE64 =
+type ModuleOperation = Exclude<keyof Spec, keyof TurboModule>;
+type Same<A, B> =
+  (<T>() => T extends A ? 1 : 2) extends <T>() => T extends B ? 1 : 2 ? true : false;
+/** The operations whose signature `M` states otherwise than the module interface. */
+type Differing<M> = {
+  [K in ModuleOperation]: K extends keyof M ? (Same<M[K], Spec[K]> extends true ? never : K) : K;
+}[ModuleOperation];
+
+/**
+ * The reference host states each signature itself, as a native host does in
+ * Java or Objective-C. This holds every one equal to the module interface's,
+ * so a change of kind or parameter there fails to compile here.
+ */
+function asModule<M extends Spec>(
+  module: M,
+  ..._differing: [Differing<M>] extends [never] ? [] : [differsFromTheModule: Differing<M>]
+): Spec {
+  return module;
+}
+
   '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=';
 
 function initialState(options: SimulatedHostOptions = {}): SimulatedHostState {
@@ -135,7 +159,8 @@ export class SimulatedHost {
   private listeners = new Set<() => void>();
   private callListeners = new Set<(call: HostCall) => void>();
   private resolveRoot: RootResolver = () => undefined;
-  readonly module: HostModule;
+  /** The host's module: it implements the same module interface native hosts generate. */
+  readonly module: Spec;
 
   constructor(options?: SimulatedHostOptions) {
     this.state = initialState(options);
@@ -350,12 +375,12 @@ export class SimulatedHost {
     }
   }
 
-  private makeModule(): HostModule {
+  private makeModule(): Spec {
     // The module's methods are called unbound by the bundle.
     // eslint-disable-next-line consistent-this
     const host = this;
     const log = <A extends unknown[]>(op: HostOperation, args: A) => host.record(op, args);
-    return {
+    return asModule({
       currentAccount() {
         log('currentAccount', []);
         return host.state.accountJSON;
@@ -372,7 +397,7 @@ export class SimulatedHost {
         log('getAuthVerificationType', []);
         return host.state.authVerificationType;
       },
-      getStoredValue(key) {
+      getStoredValue(key: string) {
         log('getStoredValue', [key]);
         return host.state.storedValues[key] ?? '';
       },
@@ -381,7 +406,7 @@ export class SimulatedHost {
         await host.waitFor('theme');
         return { ...host.state.theme };
       },
-      async login(accountJSON) {
+      async login(accountJSON: string) {
         log('login', [accountJSON]);
         await host.waitFor('login');
         host.state.accountJSON = accountJSON;
@@ -395,16 +420,14 @@ export class SimulatedHost {
           viewId: String(host.nextViewId++),
           presentation: 'root',
         });
-        return null;
       },
-      async updateCurrentAccount(accountJSON) {
+      async updateCurrentAccount(accountJSON: string) {
         log('updateCurrentAccount', [accountJSON]);
         await host.waitFor('updateCurrentAccount');
         host.state.accountJSON = accountJSON;
         host.emit('accountUpdated', { accountJSON });
-        return null;
       },
-      async compressImage(uri) {
+      async compressImage(uri: string) {
         log('compressImage', [uri]);
         await host.waitFor('compressImage');
         const known = host.state.compressedImages[uri];
@@ -413,35 +436,34 @@ export class SimulatedHost {
         }
         return host.state.compress ? host.state.compress(uri) : DEFAULT_JPEG_BASE64;
       },
-      setAuth(nonce, type) {
+      setAuth(nonce: string, type: VerificationType) {
         log('setAuth', [nonce, type]);
         host.state.authNonce = nonce;
         host.state.authVerificationType = type;
       },
-      setResetPasswordNonce(nonce) {
+      setResetPasswordNonce(nonce: string) {
         log('setResetPasswordNonce', [nonce]);
         host.state.resetPasswordNonce = nonce;
       },
-      setStoredValue(key, value) {
+      setStoredValue(key: string, value: string) {
         log('setStoredValue', [key, value]);
         host.state.storedValues = { ...host.state.storedValues, [key]: value };
       },
-      trackEvent(name, properties) {
+      trackEvent(name: string, properties: object) {
         log('trackEvent', [name, properties]);
-        return undefined;
       },
-      trackScreen(name) {
+      trackScreen(name: string) {
         log('trackScreen', [name]);
       },
-      navigationPush(url) {
+      navigationPush(url: string) {
         log('navigationPush', [url]);
         host.pushEntry(host.createEntry(url, {}, 'push'));
       },
-      navigationPresent(url) {
+      navigationPresent(url: string) {
         log('navigationPresent', [url]);
         host.pushEntry(host.createEntry(url, {}, 'present'));
       },
-      navigationPopToRoute(url) {
+      navigationPopToRoute(url: string) {
         log('navigationPopToRoute', [url]);
         const { name } = parseNavigationUrl(url);
         for (let index = host.stack.length - 2; index >= 0; index--) {
@@ -455,13 +477,13 @@ export class SimulatedHost {
         log('navigationPop', []);
         host.closeAbove(host.stack.length - 2);
       },
-      notificationHapticFeedback(kind) {
+      notificationHapticFeedback(kind: NotificationHaptic) {
         log('notificationHapticFeedback', [kind]);
       },
-      impactHapticFeedback(kind) {
+      impactHapticFeedback(kind: ImpactHaptic) {
         log('impactHapticFeedback', [kind]);
       },
-      openInAppWebView(url) {
+      openInAppWebView(url: string) {
         log('openInAppWebView', [url]);
       },
       signInWithGoogle() {
@@ -471,8 +493,8 @@ export class SimulatedHost {
         log('signInWithApple', []);
       },
       // Listener bookkeeping is not a host operation worth recording.
-      addListener() {},
-      removeListeners() {},
-    };
+      addListener(_eventName: string) {},
+      removeListeners(_count: number) {},
+    });
   }
 }

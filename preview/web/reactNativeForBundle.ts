@@ -1,4 +1,4 @@
-import { Platform as WebPlatform } from 'react-native-web';
+import { NativeModules, Platform as WebPlatform } from 'react-native-web';
 
 import { hostView } from './hostViews';
 import { previewPlatform } from './previewPlatform';
@@ -26,3 +26,14 @@ export const Platform = {
 export function requireNativeComponent(name: string) {
   return hostView(name);
 }
+
+/**
+ * react-native-web has no TurboModules: the preview's host registers itself
+ * among the plain modules, where React Native also looks for a module that
+ * no TurboModule answers for.
+ */
+export const TurboModuleRegistry = {
+  get<T>(name: string): T | null {
+    return (NativeModules as Record<string, T | undefined>)[name] ?? null;
+  },
+};

@@ -1,17 +1,13 @@
-import {
-  DeviceEventEmitter,
-  NativeEventEmitter,
-  // eslint-disable-next-line no-restricted-imports -- this file is the facade
-  NativeModules,
-  Platform,
-} from 'react-native';
+import { DeviceEventEmitter, NativeEventEmitter, Platform } from 'react-native';
 import type { EmitterSubscription } from 'react-native';
 
 import { HOST_MODULE_NAME } from './bridgeTypes';
-import type { BridgeEventMap, BridgeEventName, HostModule } from './bridgeTypes';
+import type { BridgeEventMap, BridgeEventName, HostOperations } from './bridgeTypes';
+import { nativeTrovaneHost } from './NativeTrovaneHost';
+import type { Spec } from './NativeTrovaneHost';
 
-function hostModule(): HostModule {
-  const module = (NativeModules as Record<string, HostModule | undefined>)[HOST_MODULE_NAME];
+function hostModule(): Spec {
+  const module = nativeTrovaneHost();
   if (!module) {
     throw new Error(
       `The native module "${HOST_MODULE_NAME}" is not available. The host app must register it before loading this bundle.`,
@@ -21,7 +17,7 @@ function hostModule(): HostModule {
 }
 
 /** The host's operations. The module is looked up at call time, so importing never fails. */
-export const bridge: HostModule = {
+export const bridge: HostOperations = {
   currentAccount: () => hostModule().currentAccount(),
   getCurrentEnvironmentName: () => hostModule().getCurrentEnvironmentName(),
   getAuthNonce: () => hostModule().getAuthNonce(),
@@ -59,12 +55,8 @@ let nativeEmitter: NativeEventEmitter | undefined;
 // on iOS the host module also needs to learn that someone listens.
 function emitter(): NativeEventEmitter {
   if (!nativeEmitter) {
-    const module = (NativeModules as Record<string, unknown>)[HOST_MODULE_NAME];
-    nativeEmitter = new NativeEventEmitter(
-      Platform.OS === 'ios' && module
-        ? (module as ConstructorParameters<typeof NativeEventEmitter>[0])
-        : undefined,
-    );
+    const module = nativeTrovaneHost();
+    nativeEmitter = new NativeEventEmitter(Platform.OS === 'ios' && module ? module : undefined);
   }
   return nativeEmitter;
 }

@@ -1,54 +1,24 @@
 /** The contract between this bundle and the native host. */
+import type { TurboModule } from 'react-native';
+
+import type { Spec } from './NativeTrovaneHost';
 
 export const HOST_MODULE_NAME = 'TrovaneHost';
 
-export type VerificationType = 'signIn' | 'updateEmail';
-export type NotificationHaptic = 'success' | 'error';
-export type ImpactHaptic = 'medium';
+export type {
+  HostThemeColors,
+  ImpactHaptic,
+  NotificationHaptic,
+  VerificationType,
+} from './NativeTrovaneHost';
 
-/** Colour texts keyed by name, as the host hands them out. */
-export type HostThemeColors = Partial<
-  Record<
-    'primary' | 'onPrimary' | 'background' | 'foreground' | 'body' | 'details' | 'skeleton',
-    string
-  >
-> &
-  Record<string, string | undefined>;
+/**
+ * The host's operations as the bundle calls them: the module less the event
+ * emitter's bookkeeping and TurboModule's optional constants.
+ */
+export type HostOperations = Omit<Spec, keyof TurboModule | 'addListener' | 'removeListeners'>;
 
-/** What the host's native module offers. */
-export interface HostModule {
-  // Answer at once.
-  currentAccount(): string;
-  getCurrentEnvironmentName(): string;
-  getAuthNonce(): string;
-  getAuthVerificationType(): string;
-  getStoredValue(key: string): string;
-  // Awaited.
-  theme(): Promise<HostThemeColors>;
-  login(accountJSON: string): Promise<unknown>;
-  updateCurrentAccount(accountJSON: string): Promise<unknown>;
-  compressImage(uri: string): Promise<string>;
-  // Fire and forget.
-  setAuth(nonce: string, type: VerificationType): void;
-  setResetPasswordNonce(nonce: string): void;
-  setStoredValue(key: string, value: string): void;
-  trackEvent(name: string, properties: Record<string, unknown>): unknown;
-  trackScreen(name: string): void;
-  navigationPush(url: string): void;
-  navigationPresent(url: string): void;
-  navigationPopToRoute(url: string): void;
-  navigationPop(): void;
-  notificationHapticFeedback(kind: NotificationHaptic): void;
-  impactHapticFeedback(kind: ImpactHaptic): void;
-  openInAppWebView(url: string): void;
-  signInWithGoogle(): void;
-  signInWithApple(): void;
-  // Event-emitter bookkeeping that iOS modules with events carry.
-  addListener?(eventName: string): void;
-  removeListeners?(count: number): void;
-}
-
-export type HostOperation = Exclude<keyof HostModule, 'addListener' | 'removeListeners'>;
+export type HostOperation = keyof HostOperations;
 
 /** Events and their payloads; `undefined` means the event carries none. */
 export interface BridgeEventMap {
