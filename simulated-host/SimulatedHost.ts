@@ -100,8 +100,6 @@ export interface HeldOperation {
   fail(error?: Error): void;
 }
 
-// A 1×1 white JPEG.
-const DEFAULT_JPEG_BASE64 =
 type ModuleOperation = Exclude<keyof Spec, keyof TurboModule>;
 type Same<A, B> =
   (<T>() => T extends A ? 1 : 2) extends <T>() => T extends B ? 1 : 2 ? true : false;
@@ -122,6 +120,8 @@ function asModule<M extends Spec>(
   return module;
 }
 
+// A 1×1 white JPEG.
+const DEFAULT_JPEG_BASE64 =
   '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=';
 
 function initialState(options: SimulatedHostOptions = {}): SimulatedHostState {
