@@ -1,7 +1,22 @@
+import type { SimulatedHost } from '../simulated-host';
+
 interface Envelope {
   status?: string;
   data?: unknown;
   error?: string;
+}
+
+export type DemoMember = (typeof PREVIEW_DEMO_MEMBERS)[number];
+
+/** The development backend's demo members, in its order. */
+export const DEMO_MEMBERS: readonly DemoMember[] = PREVIEW_DEMO_MEMBERS;
+
+export function demoMember(name: string): DemoMember {
+  const member = DEMO_MEMBERS.find(candidate => candidate.name === name);
+  if (!member) {
+    throw new Error(`The development backend has no demo member named "${name}".`);
+  }
+  return member;
 }
 
 /**
@@ -24,4 +39,9 @@ export async function fetchDemoAccount(token: string): Promise<Record<string, un
     throw new Error(body.error ?? `The backend answered ${reply.status}.`);
   }
   return body.data as Record<string, unknown>;
+}
+
+/** Gives the host a demo member's account, as the side panel's sign-in does. */
+export async function signInDemoMember(host: SimulatedHost, member: DemoMember): Promise<void> {
+  host.setAccount(await fetchDemoAccount(member.token));
 }

@@ -1,4 +1,4 @@
-import type { SimulatedHost } from '../simulated-host';
+import type { ScreenEntry, SimulatedHost } from '../simulated-host';
 import { parseNavigationUrl } from '../simulated-host/navigationUrl';
 import { SCREEN_NAMES } from '../src/host/routes';
 import type { ScreenName } from '../src/host/routes';
@@ -33,13 +33,19 @@ export function openAsNewRoot(host: SimulatedHost, url: string): string | null {
   return null;
 }
 
-/** The navigation URL of the screen in front, to open it again after a reload; else the demo list. */
-export function urlOfTopScreen(host: SimulatedHost): string {
+/**
+ * The navigation URL of the screen in front, with the parameters it shows, to
+ * open it again after a reload; else the demo list.
+ */
+export function urlOfTopScreen(
+  host: SimulatedHost,
+  paramsOf: (entry: ScreenEntry) => Record<string, unknown>,
+): string {
   const top = host.top;
   if (top?.kind !== 'screen') {
     return 'AllModulesDemo';
   }
-  const params: Record<string, unknown> = { ...top.props };
+  const params: Record<string, unknown> = { ...paramsOf(top) };
   delete params.viewId;
   return buildUrlWithParams(top.name, params as UrlParams);
 }

@@ -10,6 +10,8 @@ export interface PhoneHandle {
   host: SimulatedHost;
   /** Hears the host's events as the bundle does; answers the unsubscribe. */
   onHostEvent(event: BridgeEventName, listener: (payload: unknown) => void): () => void;
+  /** The navigation URL of what the phone shows in front, to open it again after a reload. */
+  topScreenUrl(): string;
 }
 
 const HANDLE_KEY = 'previewPhone';

@@ -1,9 +1,19 @@
 import React, { useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { NativeEntry, SimulatedHost, StackEntry } from './SimulatedHost';
 
+/** The account as the host holds it, indented for reading; text that is not JSON as it stands. */
+function formatAccountJSON(accountJSON: string): string {
+  try {
+    return JSON.stringify(JSON.parse(accountJSON), null, 2);
+  } catch {
+    return accountJSON;
+  }
+}
+
 function NativePage({ entry, host }: { entry: NativeEntry; host: SimulatedHost }) {
+  const colors = host.state.theme;
   const title =
     entry.page === 'signedIn'
       ? 'Signed in'
@@ -11,9 +21,17 @@ function NativePage({ entry, host }: { entry: NativeEntry; host: SimulatedHost }
         ? `Unknown route: ${entry.name}`
         : `Native page: ${entry.name}`;
   return (
-    <View style={styles.native} testID={`native-page-${entry.name}`}>
-      <Text style={styles.nativeTitle}>{title}</Text>
-      {entry.page === 'signedIn' ? <Text>{host.state.accountJSON}</Text> : null}
+    <View
+      style={[styles.native, { backgroundColor: colors.background }]}
+      testID={`native-page-${entry.name}`}>
+      <Text style={[styles.nativeTitle, { color: colors.body }]}>{title}</Text>
+      {entry.page === 'signedIn' ? (
+        <ScrollView style={styles.account}>
+          <Text style={[styles.accountText, { color: colors.body }]} testID="signed-in-account">
+            {formatAccountJSON(host.state.accountJSON)}
+          </Text>
+        </ScrollView>
+      ) : null}
     </View>
   );
 }
@@ -65,4 +83,6 @@ const styles = StyleSheet.create({
   hidden: { display: 'none' },
   native: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   nativeTitle: { fontSize: 20, fontWeight: '600', marginBottom: 12 },
+  account: { flexGrow: 0, alignSelf: 'stretch' },
+  accountText: { fontFamily: 'monospace', fontSize: 12, lineHeight: 17 },
 });

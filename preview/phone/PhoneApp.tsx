@@ -1,19 +1,28 @@
-import React from 'react';
+import React, { useCallback, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { HostStage } from '../../simulated-host';
 import type { SimulatedHost } from '../../simulated-host';
+import { NothingOpen } from './NothingOpen';
 import { ScreenCrash } from './ScreenCrash';
+import { SocialSignInSheet } from './SocialSignInSheet';
+import { WebViewSheet } from './WebViewSheet';
 
-/** The whole window of the phone's frame: the host's stack of pages. */
+/** The whole window of the phone's frame: the host's stack of pages and its own sheets. */
 export function PhoneApp({ host }: { host: SimulatedHost }) {
+  const subscribe = useCallback((listener: () => void) => host.subscribe(listener), [host]);
+  const stack = useSyncExternalStore(subscribe, () => host.stack);
   return (
-    <View style={styles.stage} testID="phone-stage">
+    <View
+      style={[styles.stage, { backgroundColor: host.state.theme.background }]}
+      testID="phone-stage">
       <ScreenCrash host={host}>
-        <HostStage host={host} />
+        {stack.length === 0 ? <NothingOpen /> : <HostStage host={host} />}
       </ScreenCrash>
+      <WebViewSheet />
+      <SocialSignInSheet />
     </View>
   );
 }
 
-const styles = StyleSheet.create({ stage: { flex: 1, backgroundColor: '#FFFFFF' } });
+const styles = StyleSheet.create({ stage: { flex: 1 } });

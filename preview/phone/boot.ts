@@ -1,12 +1,16 @@
 import { DeviceEventEmitter } from 'react-native';
 
 import { host } from './host';
+import { quietMissingMessageNotices } from './quietMissingMessages';
 import '../../index.js';
 import { registeredRootFactory } from '../../src/app/registerScreens';
+import { urlOfTopScreen } from '../openScreen';
 import { publishPhone } from '../phoneHandle';
+import { gatedRoots, shownParams } from './ScreenGate';
 
+quietMissingMessageNotices();
 // The bundle's entry has registered its screens; the host opens them from now on.
-host.connectRegistry(registeredRootFactory);
+host.connectRegistry(gatedRoots(registeredRootFactory));
 
 publishPhone({
   host,
@@ -14,6 +18,7 @@ publishPhone({
     const subscription = DeviceEventEmitter.addListener(event, listener);
     return () => subscription.remove();
   },
+  topScreenUrl: () => urlOfTopScreen(host, entry => shownParams(entry.viewId, entry.props)),
 });
 
 export { host };

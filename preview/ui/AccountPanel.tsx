@@ -2,7 +2,8 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { formatAccount, parseAccountDraft } from '../accountText';
-import { fetchDemoAccount } from '../demoMembers';
+import { DEMO_MEMBERS, signInDemoMember } from '../demoMembers';
+import type { DemoMember } from '../demoMembers';
 import type { SimulatedHost } from '../../simulated-host';
 import { PanelButton } from './PanelButton';
 import { palette } from './palette';
@@ -59,10 +60,10 @@ function AccountEditor({ host, onHostEvent }: AccountEditorProps) {
     setNotice({ isError: false, text: 'Signed out.' });
   };
 
-  const signInAs = async (name: string, token: string) => {
+  const signInAs = async (member: DemoMember) => {
     try {
-      host.setAccount(await fetchDemoAccount(token));
-      setNotice({ isError: false, text: `Signed in as ${name}.` });
+      await signInDemoMember(host, member);
+      setNotice({ isError: false, text: `Signed in as ${member.email}.` });
     } catch (error) {
       setNotice({ isError: true, text: (error as Error).message });
     }
@@ -75,11 +76,11 @@ function AccountEditor({ host, onHostEvent }: AccountEditorProps) {
       actions={<PanelButton title="Sign out" onPress={signOut} testID="sign-out" />}>
       <Text style={styles.label}>Sign in as a demo member of the development backend</Text>
       <View style={styles.members}>
-        {PREVIEW_DEMO_MEMBERS.map(member => (
+        {DEMO_MEMBERS.map(member => (
           <PanelButton
             key={member.name}
             title={member.email}
-            onPress={() => signInAs(member.email, member.token)}
+            onPress={() => signInAs(member)}
             testID={`demo-member-${member.name}`}
           />
         ))}

@@ -11,7 +11,7 @@ import { Section } from './Section';
 const CATEGORY_COLOURS: Record<CallCategory, string> = {
   navigation: '#2F6FEB',
   analytics: '#8A4FD8',
-  haptics: '#D3761B',
+  haptics: palette.haptic,
   storage: '#1E9A6B',
   auth: '#C62F6B',
   account: '#5A6270',

@@ -83,9 +83,9 @@ export function HostSettings({
         </Text>
       </Row>
       <Text style={styles.note}>
-        The bundle reads the platform and the environment once per load, so changing them reloads
-        the phone with the screen in front. A new theme applies to screens opened from then on. The
-        locale is the browser's.
+        The bundle reads the platform and the environment once per load, and each screen reads the
+        theme once, so changing any of them reloads the phone with the screen in front and the same
+        member. The locale is the browser's.
       </Text>
     </Section>
   );

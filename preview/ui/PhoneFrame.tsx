@@ -1,8 +1,11 @@
-import React, { useSyncExternalStore } from 'react';
+import React, { useCallback, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { SimulatedHost, StackEntry } from '../../simulated-host';
+import type { HostThemeColors } from '../../src/host/bridgeTypes';
+import { HOST_THEMES } from '../hostThemes';
 import type { PreviewSettings } from '../previewSettings';
+import { HapticFlash, useHapticFlash } from './HapticFlash';
 import { PanelButton } from './PanelButton';
 import { palette } from './palette';
 import { usePhone } from './PhoneContext';
@@ -24,12 +27,10 @@ function describeTop(entry: StackEntry | undefined): string {
   return entry.presentation === 'present' ? `${entry.name} (presented)` : entry.name;
 }
 
-/** The host's navigation bar: its own back action and the page in front. */
-function HostBar({ host }: { host: SimulatedHost }) {
-  const stack = useSyncExternalStore(
-    listener => host.subscribe(listener),
-    () => host.stack,
-  );
+/** The host's navigation bar, in the host's theme: its own back action and the page in front. */
+function HostBar({ host, colors }: { host: SimulatedHost; colors: HostThemeColors }) {
+  const subscribe = useCallback((listener: () => void) => host.subscribe(listener), [host]);
+  const stack = useSyncExternalStore(subscribe, () => host.stack);
   const canGoBack = stack.length > 1;
   return (
     <>
@@ -40,12 +41,12 @@ function HostBar({ host }: { host: SimulatedHost }) {
         onPress={() => host.goBack()}
         style={[styles.back, !canGoBack && styles.hidden]}
         testID="host-back">
-        <Text style={styles.backText}>‹ Back</Text>
+        <Text style={[styles.backText, { color: colors.primary }]}>‹ Back</Text>
       </Pressable>
-      <Text style={styles.hostTitle} numberOfLines={1} testID="host-top">
+      <Text style={[styles.hostTitle, { color: colors.body }]} numberOfLines={1} testID="host-top">
         {describeTop(stack[stack.length - 1])}
       </Text>
-      <Text style={styles.depth}>{stack.length}</Text>
+      <Text style={[styles.depth, { color: colors.details }]}>{stack.length}</Text>
     </>
   );
 }
@@ -60,17 +61,29 @@ interface PhoneFrameProps {
 
 /**
  * A phone-sized screen: the host's navigation bar over a frame in which the
- * bundle runs, so that its window is the phone's. The host's own buttons sit under it.
+ * bundle runs, so that its window is the phone's. The host's own buttons sit
+ * under it; the bezel flashes when the bundle asks for haptic feedback.
  */
 export function PhoneFrame({ url, settings, onLoad }: PhoneFrameProps) {
   const phone = usePhone();
+  const haptic = useHapticFlash(phone?.host);
   const isAndroid = settings.platform === 'android';
+  const colors = HOST_THEMES[settings.theme];
   return (
     <View style={styles.column}>
-      <View style={styles.bezel}>
-        <View style={styles.screen} testID="phone-screen">
-          <View style={styles.hostBar}>
-            {phone ? <HostBar host={phone.host} /> : <Text style={styles.hostTitle}>Loading…</Text>}
+      <View style={[styles.bezel, haptic && styles.bezelFlash]} testID="phone-bezel">
+        <View style={[styles.screen, { backgroundColor: colors.background }]} testID="phone-screen">
+          <View
+            style={[
+              styles.hostBar,
+              { backgroundColor: colors.foreground, borderBottomColor: colors.skeleton },
+            ]}
+            testID="host-bar">
+            {phone ? (
+              <HostBar host={phone.host} colors={colors} />
+            ) : (
+              <Text style={[styles.hostTitle, { color: colors.body }]}>Loading…</Text>
+            )}
           </View>
           <iframe
             name="phone"
@@ -93,8 +106,9 @@ export function PhoneFrame({ url, settings, onLoad }: PhoneFrameProps) {
           testID="android-back"
         />
         <Text style={styles.caption}>
-          {isAndroid ? 'Android' : 'iOS'} · {settings.environment}
+          {isAndroid ? 'Android' : 'iOS'} · {settings.environment} · {settings.theme}
         </Text>
+        <HapticFlash haptic={haptic} />
       </View>
     </View>
   );
@@ -111,11 +125,11 @@ const styles = StyleSheet.create({
     shadowRadius: 24,
     shadowOffset: { width: 0, height: 10 },
   },
+  bezelFlash: { backgroundColor: palette.haptic, shadowColor: palette.haptic, shadowOpacity: 0.8 },
   screen: {
     ...SCREEN,
     borderRadius: 40,
     overflow: 'hidden',
-    backgroundColor: '#FFFFFF',
   },
   hostBar: {
     height: HOST_BAR_HEIGHT,
@@ -123,21 +137,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: palette.hostBar,
     borderBottomWidth: 1,
-    borderBottomColor: palette.border,
   },
   back: { width: 72 },
   hidden: { opacity: 0 },
-  backText: { fontSize: 16, color: palette.accent },
-  hostTitle: {
-    flex: 1,
-    textAlign: 'center',
-    fontSize: 14,
-    fontWeight: '600',
-    color: palette.text,
-  },
-  depth: { width: 72, textAlign: 'right', fontSize: 12, color: palette.muted },
+  backText: { fontSize: 16 },
+  hostTitle: { flex: 1, textAlign: 'center', fontSize: 14, fontWeight: '600' },
+  depth: { width: 72, textAlign: 'right', fontSize: 12 },
   controls: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 14 },
   caption: { fontSize: 12, color: palette.muted },
 });

@@ -2,8 +2,6 @@ import React, { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { createCallLog } from '../callLog';
-import { HOST_THEMES } from '../hostThemes';
-import { urlOfTopScreen } from '../openScreen';
 import { carryAccountToNextLoad, phoneOf } from '../phoneHandle';
 import { phonePageUrl, previewSettings } from '../previewSettings';
 import type { PreviewSettings } from '../previewSettings';
@@ -17,14 +15,18 @@ import type { LoadedPhone } from './PhoneContext';
 import { PhoneFrame } from './PhoneFrame';
 import { ScreenList } from './ScreenList';
 
-type ReloadingSetting = 'platform' | 'environment';
+type ReloadingSetting = 'platform' | 'environment' | 'theme';
 
-const QUERY_NAMES: Record<ReloadingSetting, string> = { platform: 'platform', environment: 'env' };
+const QUERY_NAMES: Record<ReloadingSetting, string> = {
+  platform: 'platform',
+  environment: 'env',
+  theme: 'theme',
+};
 
 /** The phone on the left, the host's controls and its call log beside it. */
 export function PreviewApp() {
   const [settings, setSettings] = useState<PreviewSettings>(previewSettings);
-  // Changes only when the phone must load again; a new theme does not reload it.
+  // Changes only when the phone must load again.
   const [phoneUrl, setPhoneUrl] = useState(() => phonePageUrl(previewSettings));
   const [phone, setPhone] = useState<LoadedPhone | null>(null);
   const loads = useRef(0);
@@ -37,7 +39,8 @@ export function PreviewApp() {
     );
   }, []);
 
-  // The bundle reads these once per load: the phone reloads, reopening the screen in front.
+  // The bundle reads the platform and the environment once per load, and each
+  // root reads the theme once: the phone reloads, reopening the screen in front.
   const changeReloading = (name: ReloadingSetting, value: string) => {
     rememberInQuery(QUERY_NAMES[name], value);
     if (phone) {
@@ -46,18 +49,11 @@ export function PreviewApp() {
     const next = {
       ...settings,
       [name]: value,
-      open: phone ? urlOfTopScreen(phone.host) : settings.open,
+      open: phone ? phone.topScreenUrl() : settings.open,
     };
     setSettings(next);
     setPhoneUrl(phonePageUrl(next));
     setPhone(null);
-  };
-
-  const changeTheme = (theme: PreviewSettings['theme']) => {
-    rememberInQuery('theme', theme);
-    // Only screens opened from now on ask the host for it; the phone stays as it is.
-    phone?.host.configure({ theme: HOST_THEMES[theme] });
-    setSettings(current => ({ ...current, theme }));
   };
 
   return (
@@ -72,7 +68,7 @@ export function PreviewApp() {
               settings={settings}
               onChangePlatform={platform => changeReloading('platform', platform)}
               onChangeEnvironment={environment => changeReloading('environment', environment)}
-              onChangeTheme={changeTheme}
+              onChangeTheme={theme => changeReloading('theme', theme)}
             />
             <AccountPanel />
           </View>

@@ -11,6 +11,6 @@ export const palette = {
   selected: '#E4ECFD',
   danger: '#C62F2F',
   bezel: '#16171A',
-  hostBar: '#F7F7F9',
+  haptic: '#D3761B',
   mono: 'ui-monospace, SFMono-Regular, Menlo, Consolas, monospace',
 };

@@ -1,6 +1,7 @@
-import { NativeModules, Platform as WebPlatform } from 'react-native-web';
+import { NativeModules, Platform as WebPlatform, Switch as WebSwitch } from 'react-native-web';
 
 import { hostView } from './hostViews';
+import { IOSSwitch } from './IOSSwitch';
 import { previewPlatform } from './previewPlatform';
 
 export * from 'react-native-web';
@@ -21,6 +22,9 @@ export const Platform = {
     return 'native' in spec ? spec.native : spec.default;
   },
 };
+
+/** The platform switch of the chosen phone; Android's is drawn by the kit itself. */
+export const Switch = previewPlatform === 'ios' ? IOSSwitch : WebSwitch;
 
 /** react-native-web has no native views; the preview's host draws its own. */
 export function requireNativeComponent(name: string) {
