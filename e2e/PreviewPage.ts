@@ -15,16 +15,32 @@ export interface OpenOptions {
 
 type DemoMember = 'ana' | 'bruno' | 'carla' | 'diego' | 'review';
 
+export type ThemeColours = Record<
+  'primary' | 'onPrimary' | 'background' | 'foreground' | 'skeleton',
+  string
+>;
+
 interface PageHost {
   callsTo(op: string): unknown[][];
   top?: { name: string };
   account: Record<string, unknown> | null;
+  state: { theme: ThemeColours };
 }
 
 interface LoadingImage {
   complete: boolean;
   naturalWidth: number;
 }
+
+interface StyledElement {
+  getBoundingClientRect(): { width: number; height: number };
+  querySelectorAll(selector: string): ArrayLike<StyledElement>;
+}
+
+type StyleReader = {
+  getComputedStyle(element: unknown): { backgroundColor: string; display: string };
+  document: { querySelectorAll(selector: string): ArrayLike<StyledElement> };
+};
 
 // What the phone's frame publishes (preview/phoneHandle.ts).
 type PhoneWindow = { previewPhone?: { host: PageHost } };
@@ -90,6 +106,17 @@ export class PreviewPage {
     return this.phoneFrame().evaluate(
       () => (globalThis as PhoneWindow).previewPhone?.host.account ?? null,
     );
+  }
+
+  /** The colours the host hands the screens, as `#RRGGBB`. */
+  hostTheme(): Promise<ThemeColours> {
+    return this.phoneFrame().evaluate(() => {
+      const host = (globalThis as PhoneWindow).previewPhone?.host;
+      if (!host) {
+        throw new Error('The phone has no host.');
+      }
+      return host.state.theme;
+    });
   }
 
   /** The phone's frame, where the bundle and the host run. */
@@ -176,6 +203,57 @@ export class PreviewPage {
       expected => (globalThis as PhoneWindow).previewPhone?.host.top?.name === expected,
       name,
     );
+  }
+
+  /**
+   * The colour the screen in front paints its page with: the outermost opaque
+   * background that covers its layer (the page's own colour, not a card's).
+   */
+  screenBackground(): Promise<string> {
+    return this.phoneFrame().evaluate(() => {
+      const page = globalThis as unknown as StyleReader;
+      const layer = Array.from(page.document.querySelectorAll('[data-testid^="host-layer-"]')).find(
+        candidate => page.getComputedStyle(candidate).display !== 'none',
+      );
+      if (!layer) {
+        return 'no page';
+      }
+      const { width, height } = layer.getBoundingClientRect();
+      const painted = Array.from(layer.querySelectorAll('*')).find(element => {
+        const box = element.getBoundingClientRect();
+        return (
+          box.width >= width * 0.9 &&
+          box.height >= height * 0.9 &&
+          page.getComputedStyle(element).backgroundColor !== 'rgba(0, 0, 0, 0)'
+        );
+      });
+      return painted ? page.getComputedStyle(painted).backgroundColor : 'none';
+    });
+  }
+
+  /** An element's computed background colour, as `rgb(r, g, b)`. */
+  backgroundOf(locator: Locator): Promise<string> {
+    return locator.evaluate(
+      element => (globalThis as unknown as StyleReader).getComputedStyle(element).backgroundColor,
+    );
+  }
+
+  /**
+   * Runs an action that must write an error to the page's console, waits for
+   * it and takes it off the problems that would fail the flow.
+   */
+  async expectConsoleError(text: string, action: () => Promise<void>): Promise<void> {
+    const before = this.problems.length;
+    const written = this.page.waitForEvent('console', {
+      predicate: message => message.type() === 'error' && message.text().includes(text),
+    });
+    await action();
+    await written;
+    const index = this.problems.findIndex((problem, at) => at >= before && problem.includes(text));
+    if (index === -1) {
+      throw new Error(`The console error "${text}" was not among the page's problems.`);
+    }
+    this.problems.splice(index, 1);
   }
 
   /** Opens a navigation URL as a new root through the side panel. */

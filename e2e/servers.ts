@@ -18,6 +18,8 @@ export interface RunningServer {
 export async function buildAndServePreview(outDir: string): Promise<RunningServer> {
   await build({
     configFile: PREVIEW_CONFIG,
+    // As `npm start` serves it: the libraries' development notices reach the console.
+    mode: 'development',
     build: { outDir, emptyOutDir: true },
     logLevel: 'warn',
   });

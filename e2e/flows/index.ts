@@ -1,16 +1,23 @@
 import type { Flow } from '../flow';
 import { androidWelcome } from './androidWelcome';
+import { demoGroup } from './demoGroup';
 import { demoList } from './demoList';
 import { emailCodeSignIn } from './emailCodeSignIn';
+import { firstOpenConsole } from './firstOpenConsole';
 import { groupsInPortuguese } from './groupsInPortuguese';
+import { hostStandIns } from './hostStandIns';
 import { noGroups } from './noGroups';
 import { passwordReset } from './passwordReset';
 import { passwordSignIn } from './passwordSignIn';
+import { phoneLooks } from './phoneLooks';
 import { previewPanel } from './previewPanel';
 import { profileSetup } from './profileSetup';
 import { scoringLimitsAsAdmin, scoringLimitsAsMember } from './scoringLimits';
 import { screenshots } from './screenshots';
+import { signedOutPrompt } from './signedOutPrompt';
+import { themeSwitch } from './themeSwitch';
 import { updateEmail } from './updateEmail';
+import { wayBack } from './wayBack';
 
 export const flows: Flow[] = [
   demoList,
@@ -25,5 +32,12 @@ export const flows: Flow[] = [
   groupsInPortuguese,
   noGroups,
   previewPanel,
+  signedOutPrompt,
+  demoGroup,
+  wayBack,
+  themeSwitch,
+  hostStandIns,
+  firstOpenConsole,
+  phoneLooks,
   screenshots,
 ];

@@ -3,7 +3,8 @@ import assert from 'node:assert/strict';
 import { demoAccounts } from '../../dev-backend';
 import type { Flow } from '../flow';
 
-const { email } = demoAccounts.ana;
+// A reset signs the member's sessions out, so it is done to the member no later flow acts as.
+const { email } = demoAccounts.review;
 const NEW_PASSWORD = 'lunges456';
 
 /**
