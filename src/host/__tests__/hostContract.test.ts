@@ -88,10 +88,14 @@ let objc: Signature[] = [];
 
 beforeAll(() => {
   // The npm script itself, as a native team runs it on a fresh clone.
-  listed = execFileSync('npm', ['run', '--silent', 'codegen', '--', output], {
-    cwd: ROOT,
-    encoding: 'utf8',
-  })
+  listed = execFileSync(
+    'npm',
+    ['run', '--silent', '--no-update-notifier', 'codegen', '--', output],
+    {
+      cwd: ROOT,
+      encoding: 'utf8',
+    },
+  )
     .trim()
     .split('\n')
     .map(file => path.relative(output, file));
