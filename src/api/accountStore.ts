@@ -2,30 +2,24 @@ import type { AccountRecord } from './records';
 import { bridge } from '../host/bridge';
 
 /**
- * Whether a value is an account record: the host keeps it as it stands, but
- * the fields the screens read must be of their kinds (the token as text; the
- * e-mail address, when there is one, as text; the Instagram username as text
- * or null).
+ * Whether a value is an account record: a record whose token is non-empty
+ * text, whatever the kinds of its other fields, which are read where used.
  */
 export function isAccountRecord(value: unknown): value is AccountRecord {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
     return false;
   }
-  const { token, email, instagram } = value as Record<string, unknown>;
-  return (
-    typeof token === 'string' &&
-    (email === undefined || typeof email === 'string') &&
-    (instagram === undefined || instagram === null || typeof instagram === 'string')
-  );
+  const { token } = value as Record<string, unknown>;
+  return typeof token === 'string' && token !== '';
 }
 
 /**
  * The record in the host's account text. The empty text means no account;
- * so does text that is not an account record, which must neither crash a
- * screen nor make every request fail.
+ * so does text that is not an account record, and a value that is not text,
+ * none of which may crash a screen or make every request fail.
  */
-export function parseAccountJSON(text: string): AccountRecord | undefined {
-  if (!text) {
+export function parseAccountJSON(text: unknown): AccountRecord | undefined {
+  if (typeof text !== 'string' || text === '') {
     return undefined;
   }
   try {

@@ -1,15 +1,11 @@
-import {
-  useInfiniteQuery,
-  useMutation,
-  useQueries,
-  useQuery,
-  useQueryClient,
-} from '@tanstack/react-query';
+import { useInfiniteQuery, useQueries, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
+import { checkedCall } from './apiClient';
 import type { APIClient } from './apiClient';
-import { checkedReply } from './endpoints';
+import type { APIError } from './apiErrors';
 import type { MutationRouteKey, QueryRouteKey, ReplyOf, RequestOf, RouteKey } from './endpoints';
+import { useSubmitMutation } from './useSubmitMutation';
 
 export interface APIHooksOptions {
   /** Prefixes every query key, so hooks made for two clients never share results. */
@@ -20,7 +16,9 @@ export interface APIHooksOptions {
 export interface APIMutationOptions<K extends MutationRouteKey> {
   /** Receives the payload; a returned promise keeps the mutation pending until it settles. */
   onSuccess?: (payload: ReplyOf<K>, variables: RequestOf<K>) => unknown;
-  onError?: (error: Error) => void;
+  onError?: (error: APIError) => void;
+  /** A press while the request runs sends another: only where that is meant. */
+  allowsOverlap?: boolean;
 }
 
 /** A query route with its parameters; the key decides which parameters fit. */
@@ -51,10 +49,10 @@ export interface InfiniteAPIQueryOptions<K extends QueryRouteKey, P extends stri
 export function createAPIHooks({ name, client }: APIHooksOptions) {
   const keyOf = (routeKey: QueryRouteKey, params: unknown) => [name, routeKey, params] as const;
   const fetchPayload = <K extends RouteKey>(routeKey: K, body: RequestOf<K>) =>
-    client.request(routeKey, body).then(reply => checkedReply(routeKey, reply.data));
+    checkedCall(client, routeKey, body);
 
   function useAPIQuery<K extends QueryRouteKey>(routeKey: K, params: RequestOf<K>) {
-    return useQuery<ReplyOf<K>, Error>({
+    return useQuery<ReplyOf<K>, APIError>({
       queryKey: keyOf(routeKey, params),
       queryFn: () => fetchPayload(routeKey, params),
     });
@@ -64,10 +62,9 @@ export function createAPIHooks({ name, client }: APIHooksOptions) {
     routeKey: K,
     options: APIMutationOptions<K> = {},
   ) {
-    return useMutation<ReplyOf<K>, Error, RequestOf<K>>({
+    return useSubmitMutation<ReplyOf<K>, RequestOf<K>>({
       mutationFn: variables => fetchPayload(routeKey, variables),
-      onSuccess: options.onSuccess,
-      onError: options.onError,
+      ...options,
     });
   }
 
@@ -75,15 +72,20 @@ export function createAPIHooks({ name, client }: APIHooksOptions) {
     const queryClient = useQueryClient();
     return useMemo(
       () => ({
-        /** Marks the results stale; those on screen are requested again. */
-        async invalidateQueries(invalidation: APIInvalidation): Promise<void> {
-          const routeKeys = Object.keys(invalidation) as QueryRouteKey[];
-          await Promise.all(
-            routeKeys.flatMap(routeKey =>
-              (invalidation[routeKey] ?? []).map((params: unknown) =>
-                queryClient.invalidateQueries({ queryKey: keyOf(routeKey, params) }),
-              ),
-            ),
+        /**
+         * Marks the results stale; those on screen are requested again.
+         * Resolves once those requests have settled: true when none failed.
+         */
+        async invalidateQueries(invalidation: APIInvalidation): Promise<boolean> {
+          const queryKeys = (Object.keys(invalidation) as QueryRouteKey[]).flatMap(routeKey =>
+            (invalidation[routeKey] ?? []).map((params: unknown) => keyOf(routeKey, params)),
+          );
+          await Promise.all(queryKeys.map(queryKey => queryClient.invalidateQueries({ queryKey })));
+          return queryKeys.every(queryKey =>
+            queryClient
+              .getQueryCache()
+              .findAll({ queryKey })
+              .every(query => query.state.status !== 'error'),
           );
         },
       }),

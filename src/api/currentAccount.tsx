@@ -1,11 +1,13 @@
-import { useMutation } from '@tanstack/react-query';
 import React, { createContext, useContext, useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 
 import { getCurrentAccount, parseAccountJSON, updateCurrentAccount } from './accountStore';
-import { checkedReply } from './endpoints';
-import type { AccountChanges, AccountRecord, NonceReply } from './records';
-import { Clients } from './trovane';
+import { checkedCall } from './apiClient';
+import { fieldText } from './fieldText';
+import { isRecord } from './httpClient';
+import type { AccountChanges, AccountRecord } from './records';
+import { callAPI, Clients } from './trovane';
+import { useSubmitMutation } from './useSubmitMutation';
 import { BridgeEvents, bridge } from '../host/bridge';
 
 type AccountState = { isRead: false } | { isRead: true; account: AccountRecord | undefined };
@@ -21,8 +23,9 @@ export function CurrentAccountProvider({ children }: { children: ReactNode }) {
   const [state, setState] = useState<AccountState>({ isRead: false });
 
   useEffect(() => {
-    const subscription = BridgeEvents.subscribe('accountUpdated', ({ accountJSON }) => {
-      const account = parseAccountJSON(accountJSON);
+    // Read as unknown: a host may send the event without its payload.
+    const subscription = BridgeEvents.subscribe('accountUpdated', (event: unknown) => {
+      const account = parseAccountJSON(isRecord(event) ? event.accountJSON : undefined);
       // The host sends a complete record on every change; anything else is
       // not a change we can show, so the account held stays.
       if (account) {
@@ -67,28 +70,33 @@ export function useCurrentAccount(): AccountRecord {
 
 /** Changes the account on the server, then stores the server's whole record in the host. */
 export function useAccountUpdate() {
-  return useMutation<AccountRecord, Error, AccountChanges>({
+  return useSubmitMutation<AccountRecord, AccountChanges>({
     mutationFn: async changes => {
-      const { data } = await Clients.api.request('PUT /account', changes);
-      const account = checkedReply('PUT /account', data);
+      const account = await callAPI('PUT /account', changes);
       await updateCurrentAccount(account);
       return account;
     },
   });
 }
 
-/** Starts an e-mail sign-in; a nonce in the reply goes to the host as a pending sign-in. */
+/**
+ * Starts an e-mail sign-in. Any success counts as a sent link; a non-empty
+ * nonce, when the reply carries one, goes to the host as a pending sign-in.
+ */
 export function useEmailSignIn() {
-  return useMutation<NonceReply, Error, string>({
-    mutationFn: async email => {
-      const { data } = await Clients.api.request('POST /accounts/email_confirmation', {
-        email,
-        locale: 'en',
-      });
-      if (typeof data?.nonce === 'string' && data.nonce !== '') {
-        bridge.setAuth(data.nonce, 'signIn');
+  return useSubmitMutation<unknown, string>({
+    mutationFn: email =>
+      checkedCall(
+        Clients.api,
+        'POST /accounts/email_confirmation',
+        { email, locale: 'en' },
+        { isReplyUnread: true },
+      ),
+    onSuccess: reply => {
+      const nonce = fieldText(isRecord(reply) ? reply.nonce : undefined);
+      if (nonce !== '') {
+        bridge.setAuth(nonce, 'signIn');
       }
-      return data;
     },
   });
 }

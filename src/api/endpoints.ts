@@ -11,6 +11,7 @@ import type {
   UploadSlot,
 } from './records';
 import { isAccountRecord } from './accountStore';
+import { APIError } from './apiErrors';
 import { isRecord } from './httpClient';
 
 /** A route without fields: only the empty record fits. */
@@ -19,27 +20,35 @@ export type NoFields = Record<string, never>;
 /** A reply the screens never read. */
 export type UnreadReply = unknown;
 
-type ReplyCheck<Reply> = (payload: unknown) => payload is Reply;
+/** The reply an endpoint promises, read from a payload; nothing when the payload is not it. */
+export type ReplyReader<Reply> = (payload: unknown) => Reply | undefined;
 
 interface Endpoint<Request, Reply> {
   /** Path parameters are also sent in the body (only where the backend wants them there). */
   readonly sendsPathParamsInBody: boolean;
-  /** For replies the screens read: whether a payload is the promised record. */
-  readonly isReply?: ReplyCheck<Reply>;
+  /** For replies the screens read: the promised record, or nothing for any other payload. */
+  readonly read?: ReplyReader<Reply>;
   /** Carries the record types for the compiler; never set. */
   readonly types?: { request: Request; reply: Reply };
 }
 
 const endpoint = <Request, Reply>(
-  options: { sendsPathParamsInBody?: boolean; isReply?: ReplyCheck<Reply> } = {},
+  options: { sendsPathParamsInBody?: boolean; read?: ReplyReader<Reply> } = {},
 ): Endpoint<Request, Reply> => ({
   sendsPathParamsInBody: options.sendsPathParamsInBody ?? false,
-  isReply: options.isReply,
+  read: options.read,
 });
+
+const checkedBy =
+  <Reply>(isReply: (value: unknown) => value is Reply): ReplyReader<Reply> =>
+  payload =>
+    isReply(payload) ? payload : undefined;
 
 // A success status with a body that is not the promised record (a proxy's or
 // captive portal's page, a body cut short) passes the HTTP client unchanged;
-// these checks keep such a payload from reaching the host or a screen.
+// these readers keep such a payload from reaching the host or a screen. Fields
+// a screen draws as text are read there, kind by kind, so an odd one is drawn
+// empty rather than refusing the whole reply.
 
 const isNonceReply = (value: unknown): value is NonceReply =>
   isRecord(value) && typeof value.nonce === 'string';
@@ -57,22 +66,20 @@ const isGroupRecord = (value: unknown): value is GroupRecord => isRecord(value);
 const isScoringLimitSettings = (value: unknown): value is ScoringLimitSettings =>
   isRecord(value) && typeof value.enabled === 'boolean';
 
-const isCheckInReviewList = (value: unknown): value is CheckInReviewEntry[] =>
-  Array.isArray(value) &&
-  value.every(
-    entry =>
-      isRecord(entry) &&
-      isRecord(entry.challenge) &&
-      ['string', 'number'].includes(typeof entry.challenge.id) &&
-      Array.isArray(entry.check_in_reviews),
-  );
-
-const isPoseSchedule = (value: unknown): value is PoseSchedule =>
+/** An entry that can be keyed and counted; one that cannot is left out, not the whole list. */
+const isCheckInReviewEntry = (value: unknown): value is CheckInReviewEntry =>
   isRecord(value) &&
-  Array.isArray(value.poses) &&
-  value.poses.every(
-    entry => isRecord(entry) && typeof entry.day === 'string' && typeof entry.pose === 'string',
-  );
+  isRecord(value.challenge) &&
+  ['string', 'number'].includes(typeof value.challenge.id) &&
+  Array.isArray(value.check_in_reviews);
+
+const readCheckInReviews: ReplyReader<CheckInReviewEntry[]> = payload =>
+  Array.isArray(payload) ? payload.filter(isCheckInReviewEntry) : undefined;
+
+const readPoseSchedule: ReplyReader<PoseSchedule> = payload =>
+  isRecord(payload) && Array.isArray(payload.poses)
+    ? { ...payload, poses: payload.poses.filter(isRecord) }
+    : undefined;
 
 interface ChallengePath {
   challengeId: string;
@@ -84,43 +91,47 @@ interface ChallengePath {
  */
 export const endpoints = {
   'POST /accounts/email_confirmation': endpoint<{ email: string; locale: AppLanguage }, NonceReply>(
-    { isReply: isNonceReply },
+    { read: checkedBy(isNonceReply) },
   ),
   'POST /tokens': endpoint<{ email: string; password: string }, AccountRecord>({
-    isReply: isAccountRecord,
+    read: checkedBy(isAccountRecord),
   }),
-  'POST /passwords': endpoint<{ email: string }, NonceReply>({ isReply: isNonceReply }),
+  'POST /passwords': endpoint<{ email: string }, NonceReply>({ read: checkedBy(isNonceReply) }),
   'POST /accounts/sign_in': endpoint<{ token: string; nonce: string }, AccountRecord>({
-    isReply: isAccountRecord,
+    read: checkedBy(isAccountRecord),
   }),
   'PUT /account/email': endpoint<{ token: string; nonce: string }, AccountRecord>({
-    isReply: isAccountRecord,
+    read: checkedBy(isAccountRecord),
   }),
   'POST /passwords/reset': endpoint<
     { token: string; new_password: string; confirm_password: string },
     UnreadReply
   >(),
-  'PUT /account': endpoint<AccountChanges, AccountRecord>({ isReply: isAccountRecord }),
+  'PUT /account': endpoint<AccountChanges, AccountRecord>({ read: checkedBy(isAccountRecord) }),
   'POST /media_content': endpoint<{ content_type: 'image/jpg' }, UploadSlot>({
-    isReply: isUploadSlot,
+    read: checkedBy(isUploadSlot),
   }),
-  'GET /account/email': endpoint<NoFields, EmailAuthTypeReply>({ isReply: isEmailAuthTypeReply }),
-  'POST /account/email/verify': endpoint<NoFields, NonceReply>({ isReply: isNonceReply }),
-  'POST /account/email': endpoint<{ email: string }, NonceReply>({ isReply: isNonceReply }),
-  'GET /challenges/:challengeId': endpoint<ChallengePath, GroupRecord>({ isReply: isGroupRecord }),
+  'GET /account/email': endpoint<NoFields, EmailAuthTypeReply>({
+    read: checkedBy(isEmailAuthTypeReply),
+  }),
+  'POST /account/email/verify': endpoint<NoFields, NonceReply>({ read: checkedBy(isNonceReply) }),
+  'POST /account/email': endpoint<{ email: string }, NonceReply>({ read: checkedBy(isNonceReply) }),
+  'GET /challenges/:challengeId': endpoint<ChallengePath, GroupRecord>({
+    read: checkedBy(isGroupRecord),
+  }),
   'GET /challenges/:challengeId/scoring_limit_settings': endpoint<
     ChallengePath,
     ScoringLimitSettings
-  >({ isReply: isScoringLimitSettings }),
+  >({ read: checkedBy(isScoringLimitSettings) }),
   // The save carries the whole edited record with the group's id beside it.
   'PUT /challenges/:challengeId/admin/scoring_limit_settings': endpoint<
     ScoringLimitSettings & ChallengePath,
     UnreadReply
   >({ sendsPathParamsInBody: true }),
   'GET /check_in_reviews': endpoint<NoFields, CheckInReviewEntry[]>({
-    isReply: isCheckInReviewList,
+    read: readCheckInReviews,
   }),
-  'GET /poses': endpoint<NoFields, PoseSchedule>({ isReply: isPoseSchedule }),
+  'GET /poses': endpoint<NoFields, PoseSchedule>({ read: readPoseSchedule }),
 };
 
 type Catalogue = typeof endpoints;
@@ -188,15 +199,16 @@ export function planRequest<K extends RouteKey>(routeKey: K, record: RequestOf<K
   return { method, url, data: payload };
 }
 
-/** A success status whose payload is not the record its endpoint promises. */
-export class UnexpectedReplyError extends Error {}
-
-/** The payload, once it is what the endpoint promises; else an `UnexpectedReplyError`. */
-export function checkedReply<K extends RouteKey>(routeKey: K, payload: unknown): ReplyOf<K> {
-  const { isReply } = endpoints[routeKey] as Endpoint<unknown, unknown>;
-  if (isReply && !isReply(payload)) {
-    // The payload stays out of the message: it may carry an account's token.
-    throw new UnexpectedReplyError(`"${routeKey}" answered with something other than its record`);
+/** The payload as the record its endpoint promises; else an `APIError`. */
+export function readReply<K extends RouteKey>(routeKey: K, payload: unknown): ReplyOf<K> {
+  const { read } = endpoints[routeKey] as Endpoint<unknown, ReplyOf<K>>;
+  if (!read) {
+    return payload as ReplyOf<K>;
   }
-  return payload as ReplyOf<K>;
+  const reply = read(payload);
+  if (reply === undefined) {
+    // The payload stays out of the message: it may carry an account's token.
+    throw new APIError(`"${routeKey}" answered with something other than its record`);
+  }
+  return reply;
 }

@@ -1,6 +1,6 @@
 export { getCurrentAccount, updateCurrentAccount } from './accountStore';
 export type { APIClient, APIReply } from './apiClient';
-export { describeRequestFailure } from './apiErrors';
+export { describeRequestFailure, toAPIError } from './apiErrors';
 export type { RequestFailure } from './apiErrors';
 export type {
   APIInvalidation,
@@ -15,7 +15,6 @@ export {
   useCurrentAccountOptional,
   useEmailSignIn,
 } from './currentAccount';
-export { checkedReply } from './endpoints';
 export type {
   MutationRouteKey,
   NoFields,
@@ -25,9 +24,12 @@ export type {
   RouteKey,
 } from './endpoints';
 export type { EnvironmentName } from './environment';
+export { fieldText } from './fieldText';
 export { queryClient } from './queryClient';
 export type * from './records';
 export {
+  APIError,
+  callAPI,
   Clients,
   Environment,
   parseTrovaneAPIError,
@@ -38,3 +40,5 @@ export {
   useInfiniteAPIQuery,
 } from './trovane';
 export { uploadPicture } from './uploadPicture';
+export { useSubmitMutation } from './useSubmitMutation';
+export type { SubmitCallbacks, SubmitMutationOptions } from './useSubmitMutation';

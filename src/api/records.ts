@@ -3,17 +3,21 @@
 /**
  * The signed-in account as the server returns it. The host stores it as JSON
  * text exactly as received, so fields we never read travel along untouched.
+ * Only the token must be of its kind; every other field is read where it is
+ * used, and one of another kind reads as none.
  */
 export interface AccountRecord {
-  /** Sent as the "Authorization" header, exactly as stored. */
+  /** Sent as the "Authorization" header, exactly as stored; never empty. */
   token: string;
-  email: string;
-  email_verified: boolean;
-  /** Null once removed; a fresh account may not carry it at all. */
-  instagram?: string | null;
+  /** The address, as text. */
+  email?: unknown;
+  /** Only the value true counts. */
+  email_verified?: unknown;
+  /** Text, or null once removed; a fresh account may not carry it at all. */
+  instagram?: unknown;
   /** Written at profile setup, so absent before it. */
-  full_name?: string;
-  profile_picture_url?: string;
+  full_name?: unknown;
+  profile_picture_url?: unknown;
   [extraField: string]: unknown;
 }
 
@@ -70,18 +74,20 @@ export interface CheckInReviewEntry {
   challenge: {
     /** Unique within the list. */
     id: string | number;
-    name?: string;
-    profile_picture_url?: string;
+    /** Text; may be missing. */
+    name?: unknown;
+    /** Text; may be missing. */
+    profile_picture_url?: unknown;
   };
   /** Only the length is read. */
   check_in_reviews: unknown[];
 }
 
 export interface PoseScheduleEntry {
-  /** yyyy-MM-dd */
-  day: string;
-  /** Shown unchanged, often an emoji. */
-  pose: string;
+  /** Text, yyyy-MM-dd. */
+  day?: unknown;
+  /** Text shown unchanged, often an emoji. */
+  pose?: unknown;
 }
 
 export interface PoseSchedule {

@@ -1,6 +1,7 @@
-import { createAPIClient } from './apiClient';
+import { checkedCall, createAPIClient } from './apiClient';
 import type { APIClient } from './apiClient';
 import { createAPIHooks } from './createAPIHooks';
+import type { ReplyOf, RequestOf, RouteKey } from './endpoints';
 import { selectEnvironment } from './environment';
 import type { EnvironmentRecord } from './environment';
 import { createHttpClient } from './httpClient';
@@ -19,6 +20,10 @@ export const Clients: { api: APIClient } = {
   api: createAPIClient(createHttpClient(Environment.baseUrl)),
 };
 
+/** The checked call over `Clients.api` (see `checkedCall`), for chains of requests outside the hooks. */
+export const callAPI = <K extends RouteKey>(routeKey: K, body: RequestOf<K>): Promise<ReplyOf<K>> =>
+  checkedCall(Clients.api, routeKey, body);
+
 export const {
   useAPIQuery,
   useAPIMutation,
@@ -27,4 +32,4 @@ export const {
   useInfiniteAPIQuery,
 } = createAPIHooks({ name: 'trovane', client: Clients.api });
 
-export { parseTrovaneAPIError } from './apiErrors';
+export { APIError, parseTrovaneAPIError } from './apiErrors';

@@ -1,7 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { BridgeEvents } from './bridge';
 import { useNativeViewId } from './ViewIdProvider';
+
+// A host may send a focus event without its payload: it concerns no screen.
+const viewIdOf = (event: unknown): unknown =>
+  typeof event === 'object' && event !== null ? (event as { viewId?: unknown }).viewId : undefined;
 
 /** Whether the host has this screen in front; true until it says otherwise. */
 export function useIsFocused(): boolean {
@@ -9,18 +13,19 @@ export function useIsFocused(): boolean {
   const nativeViewId = useNativeViewId();
   const [viewId] = useState(nativeViewId);
   const [isFocused, setIsFocused] = useState(true);
+  // Compared before setting: after an unfocus and focus, React would draw the
+  // caller once more for the first repeated focus event.
+  const shown = useRef(isFocused);
 
   useEffect(() => {
-    const focused = BridgeEvents.subscribe('moduleFocused', event => {
-      if (event.viewId === viewId) {
-        setIsFocused(true);
+    const follow = (event: unknown, focused: boolean) => {
+      if (viewId !== undefined && viewIdOf(event) === viewId && shown.current !== focused) {
+        shown.current = focused;
+        setIsFocused(focused);
       }
-    });
-    const unfocused = BridgeEvents.subscribe('moduleUnfocused', event => {
-      if (event.viewId === viewId) {
-        setIsFocused(false);
-      }
-    });
+    };
+    const focused = BridgeEvents.subscribe('moduleFocused', event => follow(event, true));
+    const unfocused = BridgeEvents.subscribe('moduleUnfocused', event => follow(event, false));
     return () => {
       focused.unsubscribe();
       unfocused.unsubscribe();

@@ -2,7 +2,7 @@ import { useContext } from 'react';
 import type { ToastPosition } from 'react-native-toast-message';
 
 import { bridge } from '../host/bridge';
-import { parseTrovaneAPIError } from '../api/apiErrors';
+import { toAPIError } from '../api/apiErrors';
 import { useIntl } from '../locale';
 import type { AppToastType } from './AppToast';
 import { DEFAULT_TOAST_DURATION_MS, ToastOverlayContext } from './AppToastProvider';
@@ -19,7 +19,7 @@ export interface AppToasts {
   toastSuccess(message: string, options?: ToastOptions): void;
   /** An absent or empty message shows the fixed failure text. */
   toastFailure(message?: string, options?: ToastOptions): void;
-  /** The server's error text of a failed request, else the fixed failure text. */
+  /** The server's error text of a failed request (an `APIError`), else the fixed failure text. */
   toastAPIFailure(error: unknown, options?: ToastOptions): void;
 }
 
@@ -51,6 +51,6 @@ export function useAppToasts(): AppToasts {
   return {
     toastSuccess: (message, options) => show('success', message, options),
     toastFailure,
-    toastAPIFailure: (error, options) => toastFailure(parseTrovaneAPIError(error), options),
+    toastAPIFailure: (error, options) => toastFailure(toAPIError(error).serverText, options),
   };
 }

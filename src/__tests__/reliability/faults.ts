@@ -53,6 +53,10 @@ export const FAULTS: readonly Fault[] = [
   { name: 'a 422 failure envelope', reply: failure(422, REJECTED_TEXT), serverText: REJECTED_TEXT },
   { name: 'a 401 failure envelope', reply: failure(401, SESSION_TEXT), serverText: SESSION_TEXT },
   {
+    name: 'a failure envelope whose error is not text',
+    reply: { status: 422, body: { status: 'failure', error: { message: REJECTED_TEXT } } },
+  },
+  {
     name: '200 with a body that is not an envelope',
     reply: { status: 200, body: { ok: true } },
     isSuccessStatus: true,

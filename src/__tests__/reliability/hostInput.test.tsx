@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
 
 import { host } from '../../../jest/host';
 import { ensureScreensRegistered, renderScreen } from '../../../jest/renderScreen';
@@ -40,8 +41,8 @@ const NO_ACCOUNT_TEXTS = [
   'true',
   '{"token":',
   '{"token": 5, "email": "ann@example.com"}',
-  JSON.stringify({ ...ACCOUNT, email: 5 }),
-  JSON.stringify({ ...ACCOUNT, instagram: 7 }),
+  '{"token": "", "email": "ann@example.com"}',
+  '{"email": "ann@example.com", "email_verified": true}',
 ];
 
 describe('the account text of the host', () => {
@@ -81,6 +82,113 @@ describe('the account text of the host', () => {
       expect(screen.getByRole('button', { name: 'Send verification email' })).toBeEnabled();
     },
   );
+});
+
+describe('an account record whose token is text', () => {
+  it.each([
+    ['an address of null', { email: null, email_verified: false }],
+    ['no address', { email_verified: false }],
+    ['an address that is a number', { email: 5, email_verified: true }],
+    ['an address that is a record', { email: { address: 'ann@example.com' } }],
+  ])(
+    'with %s is the account: its token is sent and the empty address disables the button',
+    async (_case, fields) => {
+      backend.reply('GET /account/email', success({ auth_type: 'email' }));
+      backend.reply('POST /account/email', success({ nonce: 'n-1' }));
+      await renderScreen(
+        'UpdateEmailScreen',
+        {},
+        { hostState: { account: { token: 'tok', ...fields } } },
+      );
+      const button = await screen.findByRole('button', { name: /email/ });
+      expect(screen.getByPlaceholderText('Email')).toHaveProp('value', '');
+      expect(button).toBeDisabled();
+      expect(backend.requestsTo('GET /account/email')[0].headers.authorization).toBe('tok');
+
+      fireEvent.changeText(screen.getByPlaceholderText('Email'), 'ann@new.example');
+      tapButton(/email/);
+      await untilInAct(() => host.callsTo('setAuth').length > 0);
+      expect(backend.requestsTo('POST /account/email')[0]).toMatchObject({
+        body: { email: 'ann@new.example' },
+        headers: { authorization: 'tok' },
+      });
+    },
+  );
+
+  it.each([7, { name: 'ann.lifts' }, ['ann.lifts']])(
+    'with an Instagram username of %j starts an empty field and saves with its token',
+    async instagram => {
+      backend.reply('PUT /account', request =>
+        success({ ...ACCOUNT, ...(request.body as object) }),
+      );
+      await renderScreen(
+        'InstagramSettings',
+        {},
+        { hostState: { account: { ...ACCOUNT, instagram } } },
+      );
+      expect(screen.getByPlaceholderText('Instagram username')).toHaveProp('value', '');
+
+      fireEvent.changeText(screen.getByPlaceholderText('Instagram username'), 'ann.lifts');
+      tapButton('Save');
+      await untilInAct(() => screen.queryByText('Success') !== null);
+      expect(backend.requestsTo('PUT /account')[0].headers.authorization).toBe(ACCOUNT.token);
+    },
+  );
+
+  it('taken from "accountUpdated" with an address of another kind: the typed address now changes it', async () => {
+    backend.reply('GET /account/email', success({ auth_type: 'email' }));
+    await renderScreen('UpdateEmailScreen', {}, { hostState: { account: ACCOUNT } });
+    await eventually(() =>
+      expect(screen.getByRole('button', { name: 'Update email' })).toBeDisabled(),
+    );
+    act(() => host.setAccount({ ...ACCOUNT, email: 5 }));
+    expect(screen.getByPlaceholderText('Email')).toHaveProp('value', ACCOUNT.email);
+    expect(screen.getByRole('button', { name: 'Update email' })).toBeEnabled();
+  });
+});
+
+describe('host events without their payload', () => {
+  it.each([null, {}])(
+    '"accountUpdated" with %j is ignored: the screen keeps its account',
+    async payload => {
+      backend.reply('GET /account/email', success({ auth_type: 'email' }));
+      await renderScreen('UpdateEmailScreen', {}, { hostState: { account: ACCOUNT } });
+      await eventually(() =>
+        expect(screen.getByRole('button', { name: 'Update email' })).toBeOnTheScreen(),
+      );
+      act(() => DeviceEventEmitter.emit('accountUpdated', payload));
+      expect(screen.getByRole('button', { name: 'Update email' })).toBeDisabled();
+      act(() => host.setAccount({ ...ACCOUNT, email_verified: false }));
+      expect(screen.getByText('Your email is not verified.')).toBeOnTheScreen();
+    },
+  );
+
+  const reports = () => host.callsTo('trackScreen').length;
+
+  it('"moduleUnfocused" without a payload is ignored: the screen stays in front', async () => {
+    const { entry } = await renderScreen(
+      'PoseRulesScreen',
+      {},
+      { hostState: { account: ACCOUNT } },
+    );
+    act(() => DeviceEventEmitter.emit('moduleUnfocused', null));
+    // Had it left the front, coming back would report it again.
+    act(() => host.emit('moduleFocused', { viewId: entry.viewId }));
+    expect(reports()).toBe(1);
+  });
+
+  it('"moduleFocused" without a payload is ignored: a screen away from the front stays away', async () => {
+    const { entry } = await renderScreen(
+      'PoseRulesScreen',
+      {},
+      { hostState: { account: ACCOUNT } },
+    );
+    act(() => host.emit('moduleUnfocused', { viewId: entry.viewId }));
+    act(() => DeviceEventEmitter.emit('moduleFocused', null));
+    expect(reports()).toBe(1);
+    act(() => host.emit('moduleFocused', { viewId: entry.viewId }));
+    expect(reports()).toBe(2);
+  });
 });
 
 describe('the theme of the host', () => {

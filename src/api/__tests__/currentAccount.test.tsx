@@ -31,13 +31,13 @@ function AccountProbe() {
   const current = useCurrentAccountOptional();
   return (
     <Text>
-      {current ? `${current.email} ${current.instagram ?? 'no instagram'}` : 'no account'}
+      {current ? `${String(current.email)} ${current.instagram ?? 'no instagram'}` : 'no account'}
     </Text>
   );
 }
 
 function SignedInProbe() {
-  return <Text>{useCurrentAccount().email}</Text>;
+  return <Text>{String(useCurrentAccount().email)}</Text>;
 }
 
 const MESSAGES = {

@@ -10,7 +10,16 @@ import {
 import type { TestReply } from '../../../jest/testBackend';
 import { buildConfig } from '../../config';
 import { HOST_MODULE_NAME } from '../../host/bridgeTypes';
-import { Clients, describeRequestFailure, parseTrovaneAPIError, uploadPicture } from '..';
+import { inspect } from 'util';
+
+import {
+  APIError,
+  callAPI,
+  Clients,
+  describeRequestFailure,
+  parseTrovaneAPIError,
+  uploadPicture,
+} from '..';
 import type { AccountRecord } from '..';
 import type * as ApiModule from '..';
 
@@ -210,6 +219,52 @@ describe('replies', () => {
     expect(error).toMatchObject({ response: { status: 500 } });
     expect(backend.requestsTo('GET /poses')).toHaveLength(1);
   });
+});
+
+describe('callAPI', () => {
+  const sentinel = 'SENTINEL-TOKEN-4d2a';
+  const FIXED = 'Something went wrong.';
+
+  it('resolves to the record the endpoint promises', async () => {
+    backend.reply('POST /tokens', success(account));
+    await expect(
+      callAPI('POST /tokens', { email: 'ana@example.com', password: 'pw' }),
+    ).resolves.toEqual(account);
+  });
+
+  it.each<[string, TestReply, object, string]>([
+    [
+      'a failure envelope',
+      failure(422, 'Wrong password'),
+      { status: 422, serverText: 'Wrong password' },
+      'Wrong password',
+    ],
+    ['an HTML page', htmlPage(500), { status: 500, serverText: undefined }, FIXED],
+    ['a network failure', networkFailure(), { status: undefined, serverText: undefined }, FIXED],
+    [
+      'a success that is not the record',
+      { body: { ok: true } },
+      {
+        serverText: undefined,
+        message: '"POST /tokens" answered with something other than its record',
+      },
+      FIXED,
+    ],
+  ])(
+    'rejects on %s with one typed error, which carries no token',
+    async (_, reply, fields, shown) => {
+      host.configure({ account: { ...account, token: sentinel } });
+      backend.reply('POST /tokens', reply);
+      const error = await failureOf(
+        callAPI('POST /tokens', { email: 'ana@example.com', password: 'pw' }),
+      );
+      expect(error).toBeInstanceOf(APIError);
+      expect(error).toMatchObject(fields);
+      expect((error as APIError).textOr(FIXED)).toBe(shown);
+      expect(parseTrovaneAPIError(error)).toBe((error as APIError).serverText);
+      expect(inspect(error, { depth: 8, showHidden: true })).not.toContain(sentinel);
+    },
+  );
 });
 
 describe('describeRequestFailure', () => {

@@ -50,10 +50,22 @@ describe('useIsFocused', () => {
     expect(renders).toBe(before);
   });
 
-  it('never matches an event when the root has no view id', () => {
+  it('after leaving and coming back, does not draw again for a repeated focus event', () => {
+    renderProbe('7');
+    emit('moduleUnfocused', '7');
+    emit('moduleFocused', '7');
+    const before = renders;
+    emit('moduleFocused', '7');
+    emit('moduleFocused', '7');
+    expect(renders).toBe(before);
+    expect(screen.getByText('focused')).toBeTruthy();
+  });
+
+  it('never matches an event when the root has no view id, nor one whose payload has none', () => {
     renderProbe(undefined);
     emit('moduleUnfocused', '');
     emit('moduleUnfocused', 'undefined');
+    act(() => DeviceEventEmitter.emit('moduleUnfocused', {}));
     expect(screen.getByText('focused')).toBeTruthy();
   });
 

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, View } from 'react-native';
 
+import { fieldText } from '../../api';
 import type { CheckInReviewEntry } from '../../api';
 import { isIOS } from '../../host/platform';
 import { useIntl } from '../../locale';
@@ -19,9 +20,9 @@ export function CheckInReviewRow({ entry }: { entry: CheckInReviewEntry }) {
 
   return (
     <View style={styles.row}>
-      <AsyncImage url={entry.challenge.profile_picture_url ?? ''} style={styles.picture} />
+      <AsyncImage url={fieldText(entry.challenge.profile_picture_url)} style={styles.picture} />
       <View style={styles.texts}>
-        <AppText>{entry.challenge.name ?? ''}</AppText>
+        <AppText>{fieldText(entry.challenge.name)}</AppText>
         <AppText>{`${count} ${countWord}`}</AppText>
       </View>
       <Image source={imageAsset('chevronRight')} style={styles.chevron} />

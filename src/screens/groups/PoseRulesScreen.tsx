@@ -1,7 +1,7 @@
 import React, { Fragment } from 'react';
 import { View } from 'react-native';
 
-import { useAPIQuery } from '../../api';
+import { fieldText, useAPIQuery } from '../../api';
 import { createScreen } from '../../host/createScreen';
 import type { ScreenProps } from '../../host/createScreen';
 import { useFormatDate, useIntl } from '../../locale';
@@ -41,9 +41,9 @@ function PoseRulesScreen(_props: PoseRulesScreenProps) {
               {index > 0 && <View style={styles.separator} />}
               <View style={styles.row}>
                 <AppText variant="body" style={styles.pose}>
-                  {entry.pose}
+                  {fieldText(entry.pose)}
                 </AppText>
-                <AppText variant="body">{poseDayText(entry.day, formatDate)}</AppText>
+                <AppText variant="body">{poseDayText(fieldText(entry.day), formatDate)}</AppText>
               </View>
             </Fragment>
           ))}

@@ -43,8 +43,14 @@ function ScoringLimitsSettings({ challengeId = '' }: ScoringLimitsSettingsProps)
   const save = useAPIMutation('PUT /challenges/:challengeId/admin/scoring_limit_settings', {
     onSuccess: () => {
       Keyboard.dismiss();
-      // The refetched record replaces whatever is shown, even an equal one.
-      invalidateQueries({ [SETTINGS_ROUTE]: [{ challengeId }] }).then(() => setDraft(undefined));
+      // The refetched record replaces whatever is shown, even an equal one. Until
+      // one arrives the saved settings stay: the record from before the save
+      // would quietly undo it at the next Save.
+      invalidateQueries({ [SETTINGS_ROUTE]: [{ challengeId }] }).then(hasArrived => {
+        if (hasArrived) {
+          setDraft(undefined);
+        }
+      });
     },
     onError: failure => {
       Keyboard.dismiss();
@@ -75,7 +81,6 @@ function ScoringLimitsSettings({ challengeId = '' }: ScoringLimitsSettingsProps)
             </AppText>
           </View>
           <AppSwitch
-            accessibilityLabel={intl.formatMessage({ id: 'Apply scoring limits' })}
             value={settings.enabled}
             disabled={save.isPending}
             onValueChange={() => edit(current => ({ ...current, enabled: !current.enabled }))}

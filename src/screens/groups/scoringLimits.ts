@@ -32,9 +32,12 @@ export function canEditLimits(group: GroupRecord | undefined): boolean {
   return group?.role === 'admin' || group?.role === 'mod';
 }
 
-/** What a field shows: a number in decimal form, typed text unchanged, nothing for no limit. */
+/**
+ * What a field shows: a number in decimal form, typed text unchanged, nothing
+ * for no limit, nor for a value of another kind (sent back untouched all the same).
+ */
 export function limitText(limit: ScoringLimit | undefined): string {
-  return limit === null || limit === undefined ? '' : String(limit);
+  return typeof limit === 'number' || typeof limit === 'string' ? String(limit) : '';
 }
 
 /** Local edits, tied to the server record they were made over. */

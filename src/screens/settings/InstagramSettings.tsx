@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { View } from 'react-native';
 
-import { getCurrentAccount, parseTrovaneAPIError, useAccountUpdate } from '../../api';
+import { fieldText, getCurrentAccount, useAccountUpdate } from '../../api';
 import { createScreen } from '../../host/createScreen';
 import type { ScreenProps } from '../../host/createScreen';
 import { useIntl } from '../../locale';
@@ -19,7 +19,7 @@ function InstagramSettings(_props: InstagramSettingsProps) {
   const styles = useStyles();
   const intl = useIntl();
   const { toastSuccess } = useAppToasts();
-  const [username, setUsername] = useState(() => getCurrentAccount()?.instagram ?? '');
+  const [username, setUsername] = useState(() => fieldText(getCurrentAccount()?.instagram));
   const [error, setError] = useState<string>();
   const accountUpdate = useAccountUpdate();
 
@@ -40,7 +40,7 @@ function InstagramSettings(_props: InstagramSettingsProps) {
       {
         onSuccess: () => toastSuccess(intl.formatMessage({ id: 'Success' })),
         // Without a server text (no network, say) nothing is shown at all.
-        onError: failure => setError(parseTrovaneAPIError(failure)),
+        onError: failure => setError(failure.serverText),
       },
     );
   };

@@ -1,7 +1,7 @@
-import { useMutation } from '@tanstack/react-query';
 import React, { useState } from 'react';
 import { View } from 'react-native';
 
+import { useSubmitMutation } from '../../api';
 import { createScreen } from '../../host/createScreen';
 import type { ScreenProps } from '../../host/createScreen';
 import { bridge } from '../../host/bridge';
@@ -29,7 +29,7 @@ function ProfileSetup(_props: ProfileSetupProps) {
   const [name, setName] = useState(() => bridge.getStoredValue(PROBABLE_NAME_KEY));
   const [nameError, setNameError] = useState<string>();
 
-  const photoPick = useMutation({
+  const photoPick = useSubmitMutation<string | undefined, void>({
     mutationFn: pickProfilePhoto,
     onSuccess: uri => {
       if (uri) {
@@ -37,7 +37,7 @@ function ProfileSetup(_props: ProfileSetupProps) {
       }
     },
   });
-  const save = useMutation({
+  const save = useSubmitMutation({
     mutationFn: saveProfile,
     onSuccess: async account => {
       bridge.setStoredValue(PROBABLE_NAME_KEY, '');

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { useAPIMutation, useAPIQuery, useCurrentAccount } from '../../api';
+import { fieldText, useAPIMutation, useAPIQuery, useCurrentAccount } from '../../api';
 import type { NonceReply } from '../../api';
 import { createScreen } from '../../host/createScreen';
 import type { ScreenProps } from '../../host/createScreen';
@@ -24,7 +24,9 @@ function UpdateEmailScreen(_props: UpdateEmailScreenProps) {
   const intl = useIntl();
   const { toastAPIFailure, toastSuccess } = useAppToasts();
   const account = useCurrentAccount();
-  const [emailText, setEmailText] = useState(account.email);
+  // An address that is not text reads as empty, as an empty one does.
+  const accountEmail = fieldText(account.email);
+  const [emailText, setEmailText] = useState(accountEmail);
   const [error, setError] = useState<string>();
   const signUpMethod = useAPIQuery('GET /account/email', {});
 
@@ -50,8 +52,8 @@ function UpdateEmailScreen(_props: UpdateEmailScreenProps) {
   });
 
   const state = emailScreenState({
-    accountEmail: account.email,
-    isVerified: account.email_verified,
+    accountEmail,
+    isVerified: account.email_verified === true,
     emailText,
     authType: signUpMethod.data?.auth_type,
     isAuthTypeLoading: signUpMethod.isLoading,

@@ -1,6 +1,6 @@
 import { decode } from 'base-64';
 
-import { checkedReply, Clients, updateCurrentAccount, uploadPicture } from '../../api';
+import { callAPI, updateCurrentAccount, uploadPicture } from '../../api';
 import type { AccountRecord } from '../../api';
 import { bridge } from '../../host/bridge';
 
@@ -18,10 +18,7 @@ function base64ToBytes(base64: string): Uint8Array {
 /** Compresses the photo in the host and stores it; resolves to its read address. */
 async function storeProfilePhoto(photoUri: string): Promise<string> {
   const bytes = base64ToBytes(await bridge.compressImage(photoUri));
-  const { data } = await Clients.api.request('POST /media_content', {
-    content_type: 'image/jpg',
-  });
-  const slot = checkedReply('POST /media_content', data);
+  const slot = await callAPI('POST /media_content', { content_type: 'image/jpg' });
   await uploadPicture(slot.upload_url, bytes);
   return slot.eventual_read_url;
 }
@@ -32,13 +29,12 @@ async function storeProfilePhoto(photoUri: string): Promise<string> {
  */
 export async function saveProfile({ name, photoUri }: ProfileDraft): Promise<AccountRecord> {
   const pictureUrl = photoUri === undefined ? undefined : await storeProfilePhoto(photoUri);
-  const { data } = await Clients.api.request(
+  const account = await callAPI(
     'PUT /account',
     pictureUrl === undefined
       ? { full_name: name }
       : { full_name: name, profile_picture_url: pictureUrl },
   );
-  const account = checkedReply('PUT /account', data);
   await updateCurrentAccount(account);
   return account;
 }

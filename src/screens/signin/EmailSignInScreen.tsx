@@ -90,11 +90,12 @@ function EmailSignInScreen({ email: initialEmail, enablePassword }: EmailSignInS
         emailConfirmation.mutate({ email, locale: appLanguage() });
         break;
       case 'signIn':
-        passwordSignIn.mutate({ email, password });
         // Every password attempt, answered or not, is reported under this name:
         // analytics already counts password sign-ins by it, so it stays
-        // although nothing is reset.
-        track.event('password_reset');
+        // although nothing is reset. A tap while one runs is no attempt.
+        if (passwordSignIn.mutate({ email, password })) {
+          track.event('password_reset');
+        }
         break;
       case 'passwordRequired':
         setPasswordError(intl.formatMessage({ id: 'Password is required.' }));

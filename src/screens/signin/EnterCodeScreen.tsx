@@ -1,12 +1,8 @@
 import React, { useState } from 'react';
 import { View } from 'react-native';
 
-import {
-  describeRequestFailure,
-  parseTrovaneAPIError,
-  updateCurrentAccount,
-  useAPIMutation,
-} from '../../api';
+import { describeRequestFailure, updateCurrentAccount, useAPIMutation } from '../../api';
+import type { APIError } from '../../api';
 import { createScreen } from '../../host/createScreen';
 import type { ScreenProps } from '../../host/createScreen';
 import { bridge, BridgeEvents } from '../../host/bridge';
@@ -30,11 +26,8 @@ function EnterCodeScreen(_props: EnterCodeScreenProps) {
   const [code, setCode] = useState('');
   const [error, setError] = useState<string>();
 
-  const showFailure = (failure: unknown) =>
-    setError(
-      parseTrovaneAPIError(failure) ??
-        intl.formatMessage({ id: 'Something went wrong. Please try again.' }),
-    );
+  const showFailure = (failure: APIError) =>
+    setError(failure.textOr(intl.formatMessage({ id: 'Something went wrong. Please try again.' })));
 
   const signIn = useAPIMutation('POST /accounts/sign_in', {
     onSuccess: async account => {
@@ -44,9 +37,13 @@ function EnterCodeScreen(_props: EnterCodeScreenProps) {
     onError: showFailure,
   });
   const emailUpdate = useAPIMutation('PUT /account/email', {
+    // The button stays ready during the update, and a second press sends again.
+    allowsOverlap: true,
     onSuccess: account => {
       // Not awaited: the pop and the event need not wait for the host's store.
-      updateCurrentAccount(account);
+      // A host that fails to store it keeps the account it has; the member's
+      // change is confirmed on the server all the same.
+      updateCurrentAccount(account).catch(() => undefined);
       popTo('UpdateEmailScreen');
       setTimeout(() => BridgeEvents.publish('emailUpdated'), EMAIL_UPDATED_DELAY_MS);
     },

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Modal, View } from 'react-native';
 
-import { parseTrovaneAPIError, useAPIMutation } from '../../api';
+import { useAPIMutation } from '../../api';
 import { bridge } from '../../host/bridge';
 import { isIOS } from '../../host/platform';
 import { useIntl } from '../../locale';
@@ -53,8 +53,7 @@ export function ResetPasswordSheet({ isVisible, email, onDismiss }: ResetPasswor
     },
     onError: failure =>
       setError(
-        parseTrovaneAPIError(failure) ??
-          intl.formatMessage({ id: 'Something went wrong. Please try again.' }),
+        failure.textOr(intl.formatMessage({ id: 'Something went wrong. Please try again.' })),
       ),
   });
 

@@ -80,6 +80,30 @@ describe('CheckInReviewsScreen', () => {
     expect(screen.queryByText('No reviews needed.')).toBeNull();
   });
 
+  it('draws names and pictures of another kind as empty, and leaves out only entries it cannot count', async () => {
+    await openWith(
+      success([
+        { challenge: { id: 1, name: { en: 'Run club' } }, check_in_reviews: [{}] },
+        { challenge: { id: 2, name: ['Lifters'], profile_picture_url: 5 }, check_in_reviews: [] },
+        { challenge: null, check_in_reviews: [{}] },
+        { challenge: { id: { key: 4 }, name: 'No id' }, check_in_reviews: [] },
+        { challenge: { id: 5, name: 'No list' }, check_in_reviews: 'many' },
+        'not an entry',
+        entry(6, 'Yoga Club', 2, 'https://pics.test/yoga.png'),
+      ]),
+    );
+    expect(textLines()).toEqual([
+      'Check-in reviews',
+      '',
+      '1 check-in',
+      '',
+      '0 check-ins',
+      'Yoga Club',
+      '2 check-ins',
+    ]);
+    expect(pictureUrls()).toEqual(['', '', 'https://pics.test/yoga.png']);
+  });
+
   it.each([
     ['an empty list', success([])],
     ['a failed fetch', failure(500, 'Down for maintenance')],

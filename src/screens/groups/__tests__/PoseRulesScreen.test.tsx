@@ -58,6 +58,32 @@ describe('PoseRulesScreen', () => {
     expect(host.callsTo('trackScreen')).toEqual([['pose_rules']]);
   });
 
+  it('draws a pose or a day of another kind as empty, and leaves out entries that are no record', async () => {
+    await openWith(
+      success({
+        poses: [
+          { day: '2024-03-01', pose: { emoji: '🧘' } },
+          'not an entry',
+          null,
+          { day: 20240302, pose: '🙆' },
+          { day: ['2024-03-03'], pose: 7 },
+          { day: '2024-03-04', pose: '🤸' },
+        ],
+      }),
+    );
+    const lines = screen.getAllByText(/.?/).map(text => text.props.children);
+    expect(lines.slice(2)).toEqual([
+      '',
+      'Friday, March 1st, 2024',
+      '🙆',
+      '',
+      '',
+      '',
+      '🤸',
+      'Monday, March 4th, 2024',
+    ]);
+  });
+
   it.each([
     ['an empty list', success({ poses: [] })],
     ['a failed fetch', failure(500, 'Down for maintenance')],

@@ -90,14 +90,14 @@ function toggleSwitch() {
   if (Platform.OS === 'ios') {
     fireEvent(control, 'change', { nativeEvent: { value: !control.props.value } });
   } else {
-    tap(control);
+    fireEvent.press(control);
   }
 }
 
 // The platform switch on iOS, the kit's own on Android.
 function isSwitchDisabled() {
   const { props } = screen.getByRole('switch');
-  return props.disabled === true || props['aria-disabled'] === true;
+  return props.disabled === true || props.accessibilityState?.disabled === true;
 }
 
 const pressSave = (): void => tap(screen.getByRole('button', { name: 'Save' }));
@@ -223,7 +223,7 @@ describe('ScoringLimitsSettings', () => {
         expect(backend.requestsTo(SAVE_ROUTE)).toHaveLength(1);
         expect(screen.getByRole('button', { busy: true })).toBeOnTheScreen();
       });
-      expect(screen.getByRole('button', { name: 'Save', busy: true })).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
       expect(isSwitchDisabled()).toBe(true);
       fireEvent.changeText(field('Weekly'), '99');
       expect(dismiss).not.toHaveBeenCalled();
@@ -233,13 +233,31 @@ describe('ScoringLimitsSettings', () => {
       await eventually(() => expect(backend.requestsTo(SETTINGS_ROUTE)).toHaveLength(2));
       await eventually(() => expect(shownLimits()).toEqual(shown));
       expect(dismiss).toHaveBeenCalled();
-      expect(screen.getByRole('button', { name: 'Save', busy: false })).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Save' })).toBeOnTheScreen();
       expect(isSwitchDisabled()).toBe(false);
       expect(backend.requestsTo(SETTINGS_ROUTE)[1].path).toBe(
         '/api/challenges/42/scoring_limit_settings',
       );
     },
   );
+
+  it('after a save whose refetch fails keeps the saved settings, so the next Save sends them', async () => {
+    await openLoaded();
+    backend.replyOnce(SETTINGS_ROUTE, networkFailure());
+    fireEvent.changeText(field('Daily'), '10');
+    pressSave();
+    await eventually(() => {
+      expect(backend.requestsTo(SETTINGS_ROUTE)).toHaveLength(2);
+      expect(queryClient.isFetching()).toBe(0);
+      expect(screen.getByRole('button', { name: 'Save' })).toBeOnTheScreen();
+    });
+    act(() => jest.advanceTimersByTime(16));
+
+    expect(shownLimits()).toEqual(['10', '', '300', '']);
+    pressSave();
+    await eventually(() => expect(savedBodies()).toHaveLength(2));
+    expect(savedBodies()[1]).toMatchObject({ individual_daily_limit: '10' });
+  });
 
   it.each([
     [
@@ -258,7 +276,7 @@ describe('ScoringLimitsSettings', () => {
 
       await eventually(() => {
         expect(screen.getByText(message)).toBeOnTheScreen();
-        expect(screen.getByRole('button', { name: 'Save', busy: false })).toBeOnTheScreen();
+        expect(screen.getByRole('button', { name: 'Save' })).toBeOnTheScreen();
       });
       expect(dismiss).toHaveBeenCalled();
       expect(backend.requestsTo(SETTINGS_ROUTE)).toHaveLength(1);

@@ -133,7 +133,7 @@ describe('EmailSignInScreen in e-mail-link mode', () => {
     tap(button);
     await act(() => held.arrived);
     tap(button);
-    expect(screen.getByRole('button', { name: 'Continue', busy: true })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Continue' })).toBeNull();
 
     held.release();
     expect(await screen.findByText('Check Your Email!')).toBeTruthy();
@@ -213,6 +213,29 @@ describe('EmailSignInScreen in password mode', () => {
       expect(host.callsTo('login')).toEqual([]);
       expect(emailField().props.value).toBe('ann@example.com');
       expect(passwordField().props.value).toBe('wrong');
+    },
+  );
+
+  it.each([
+    ['an address of null', 'signs in', { token: 'token-ann', email: null }],
+    ['no address and an odd verified flag', 'signs in', { token: 'token-ann', email_verified: 1 }],
+    ['an empty token', 'is refused', { ...ACCOUNT, token: '' }],
+    ['a token that is not text', 'is refused', { ...ACCOUNT, token: 42 }],
+  ])(
+    'a reply with %s %s: only a text token makes an account record',
+    async (_case, outcome, reply) => {
+      const isAccount = outcome === 'signs in';
+      backend.reply('POST /tokens', success(reply));
+      startFakeClock();
+      await signInWithPassword('ann@example.com', 'secret');
+
+      if (isAccount) {
+        await untilInAct(() => host.callsTo('login').length > 0);
+        expect(host.callsTo('login')).toEqual([[JSON.stringify(reply)]]);
+      } else {
+        expect(await findToast('There was an issue, please try again.')).toBeTruthy();
+        expect(host.callsTo('login')).toEqual([]);
+      }
     },
   );
 
@@ -342,7 +365,7 @@ describe('ResetPasswordSheet', () => {
     await openSheet();
     tapButton('Send');
     await act(() => held.arrived);
-    expect(screen.getByRole('button', { name: 'Send', busy: true })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Send' })).toBeNull();
 
     tapButton('Cancel');
     tapButton('Reset my password');

@@ -4,7 +4,7 @@ import { getEmailClients, openInbox } from 'react-native-email-link';
 
 import { consoleOutput, expectConsole } from '../../../../jest/console';
 import { host } from '../../../../jest/host';
-import { renderScreen } from '../../../../jest/renderScreen';
+import { ensureScreensRegistered, renderScreen } from '../../../../jest/renderScreen';
 import { BridgeEvents } from '../../../host/bridge';
 import { imageAsset } from '../../../ui/imageAsset';
 import { failure, networkFailure, setupTestBackend, success } from '../../../../jest/testBackend';
@@ -244,10 +244,30 @@ describe('EnterCodeScreen', () => {
     await enterCode('n-1', 'signIn');
     await act(() => held.arrived);
 
-    expect(screen.getByRole('button', { name: 'Continue', busy: true })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Continue' })).toBeNull();
     held.release();
     expect(await screen.findByText('Wrong code.')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Continue' })).toBeTruthy();
+  });
+
+  it('a host that fails to store the changed account still sees the member back on the update-email screen, with the toast', async () => {
+    backend.reply('GET /account/email', success({ auth_type: 'email' }));
+    backend.reply('PUT /account/email', success(UPDATED));
+    host.hold('updateCurrentAccount').fail(new Error('Keychain locked'));
+    host.configure({ account: ACCOUNT });
+    ensureScreensRegistered();
+    host.launch('UpdateEmailScreen');
+    await enterCode('n-1', 'updateEmail', '654321');
+    startFakeClock();
+
+    await untilInAct(() => host.callsTo('navigationPopToRoute').length > 0);
+    expect(host.callsTo('updateCurrentAccount')).toEqual([[JSON.stringify(UPDATED)]]);
+    expect(host.stack.map(entry => entry.name)).toEqual(['UpdateEmailScreen']);
+    expect(host.account).toEqual(ACCOUNT);
+    advance(350);
+    expect(screen.getByText('Email updated')).toBeTruthy();
+    // A rejection nobody handles would fail the test once this turn has run.
+    await act(() => new Promise<void>(resolve => setImmediate(resolve)));
   });
 
   it('a confirmed e-mail update stores the account, returns to the update-email screen and announces it 350 ms later', async () => {
