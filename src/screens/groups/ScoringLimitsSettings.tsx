@@ -81,6 +81,7 @@ function ScoringLimitsSettings({ challengeId = '' }: ScoringLimitsSettingsProps)
             </AppText>
           </View>
           <AppSwitch
+            accessibilityLabel={intl.formatMessage({ id: 'Apply scoring limits' })}
             value={settings.enabled}
             disabled={save.isPending}
             onValueChange={() => edit(current => ({ ...current, enabled: !current.enabled }))}

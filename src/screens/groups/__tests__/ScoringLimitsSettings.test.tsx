@@ -90,14 +90,14 @@ function toggleSwitch() {
   if (Platform.OS === 'ios') {
     fireEvent(control, 'change', { nativeEvent: { value: !control.props.value } });
   } else {
-    fireEvent.press(control);
+    tap(control);
   }
 }
 
 // The platform switch on iOS, the kit's own on Android.
 function isSwitchDisabled() {
   const { props } = screen.getByRole('switch');
-  return props.disabled === true || props.accessibilityState?.disabled === true;
+  return props.disabled === true || props['aria-disabled'] === true;
 }
 
 const pressSave = (): void => tap(screen.getByRole('button', { name: 'Save' }));
@@ -223,7 +223,7 @@ describe('ScoringLimitsSettings', () => {
         expect(backend.requestsTo(SAVE_ROUTE)).toHaveLength(1);
         expect(screen.getByRole('button', { busy: true })).toBeOnTheScreen();
       });
-      expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
+      expect(screen.getByRole('button', { name: 'Save', busy: true })).toBeOnTheScreen();
       expect(isSwitchDisabled()).toBe(true);
       fireEvent.changeText(field('Weekly'), '99');
       expect(dismiss).not.toHaveBeenCalled();
@@ -233,7 +233,7 @@ describe('ScoringLimitsSettings', () => {
       await eventually(() => expect(backend.requestsTo(SETTINGS_ROUTE)).toHaveLength(2));
       await eventually(() => expect(shownLimits()).toEqual(shown));
       expect(dismiss).toHaveBeenCalled();
-      expect(screen.getByRole('button', { name: 'Save' })).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Save', busy: false })).toBeOnTheScreen();
       expect(isSwitchDisabled()).toBe(false);
       expect(backend.requestsTo(SETTINGS_ROUTE)[1].path).toBe(
         '/api/challenges/42/scoring_limit_settings',
@@ -249,7 +249,7 @@ describe('ScoringLimitsSettings', () => {
     await eventually(() => {
       expect(backend.requestsTo(SETTINGS_ROUTE)).toHaveLength(2);
       expect(queryClient.isFetching()).toBe(0);
-      expect(screen.getByRole('button', { name: 'Save' })).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Save', busy: false })).toBeOnTheScreen();
     });
     act(() => jest.advanceTimersByTime(16));
 
@@ -276,7 +276,7 @@ describe('ScoringLimitsSettings', () => {
 
       await eventually(() => {
         expect(screen.getByText(message)).toBeOnTheScreen();
-        expect(screen.getByRole('button', { name: 'Save' })).toBeOnTheScreen();
+        expect(screen.getByRole('button', { name: 'Save', busy: false })).toBeOnTheScreen();
       });
       expect(dismiss).toHaveBeenCalled();
       expect(backend.requestsTo(SETTINGS_ROUTE)).toHaveLength(1);

@@ -133,7 +133,7 @@ describe('EmailSignInScreen in e-mail-link mode', () => {
     tap(button);
     await act(() => held.arrived);
     tap(button);
-    expect(screen.queryByRole('button', { name: 'Continue' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Continue', busy: true })).toBeOnTheScreen();
 
     held.release();
     expect(await screen.findByText('Check Your Email!')).toBeTruthy();
@@ -365,7 +365,7 @@ describe('ResetPasswordSheet', () => {
     await openSheet();
     tapButton('Send');
     await act(() => held.arrived);
-    expect(screen.queryByRole('button', { name: 'Send' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Send', busy: true })).toBeOnTheScreen();
 
     tapButton('Cancel');
     tapButton('Reset my password');

@@ -244,7 +244,7 @@ describe('EnterCodeScreen', () => {
     await enterCode('n-1', 'signIn');
     await act(() => held.arrived);
 
-    expect(screen.queryByRole('button', { name: 'Continue' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Continue', busy: true })).toBeOnTheScreen();
     held.release();
     expect(await screen.findByText('Wrong code.')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Continue' })).toBeTruthy();
