@@ -1,6 +1,6 @@
 export { getCurrentAccount, updateCurrentAccount } from './accountStore';
 export type { APIClient, APIReply } from './apiClient';
-export { describeRequestFailure, toAPIError } from './apiErrors';
+export { describeRequestFailure } from './apiErrors';
 export type { RequestFailure } from './apiErrors';
 export type {
   APIInvalidation,
@@ -41,4 +41,3 @@ export {
 } from './trovane';
 export { uploadPicture } from './uploadPicture';
 export { useSubmitMutation } from './useSubmitMutation';
-export type { SubmitCallbacks, SubmitMutationOptions } from './useSubmitMutation';

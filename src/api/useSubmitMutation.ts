@@ -37,7 +37,8 @@ export function useSubmitMutation<Reply, Variables>({
     onSuccess,
     onError: onError && (error => onError(toAPIError(error))),
   });
-  const { mutateAsync, reset: resetMutation } = mutation;
+  // Only the guarded calls leave this hook.
+  const { mutateAsync, reset: resetMutation, ...state } = mutation;
 
   /** Starts the work unless a call is still running; returns whether it started. */
   const mutate = useCallback(
@@ -68,5 +69,5 @@ export function useSubmitMutation<Reply, Variables>({
     resetMutation();
   }, [resetMutation]);
 
-  return { ...mutation, mutate, reset };
+  return { ...state, mutate, reset };
 }
