@@ -1,14 +1,14 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import type { HostOperation } from '../../src/host/bridgeTypes';
 import { fetchDemoAccount } from '../demoMembers';
 import type { DemoMember } from '../demoMembers';
 import { palette } from '../ui/palette';
-import { useHostCalls } from '../useHostCalls';
 import { host } from './host';
 import { HostSheet } from './HostSheet';
 import { EVERY_MEMBER, MemberChoices } from './MemberChoices';
+import { useHostSheet } from './useHostSheet';
 
 const PROVIDERS: Partial<Record<HostOperation, string>> = {
   signInWithGoogle: 'Google',
@@ -21,20 +21,19 @@ const SOCIAL_OPS = Object.keys(PROVIDERS) as HostOperation[];
  * the host signs it in with its own `login`, as after any sign-in.
  */
 export function SocialSignInSheet() {
-  const [provider, setProvider] = useState<string | null>(null);
-  useHostCalls(host, SOCIAL_OPS, call => setProvider(PROVIDERS[call.op] ?? null));
+  const [provider, close] = useHostSheet(SOCIAL_OPS, call => PROVIDERS[call.op] ?? null);
   if (provider === null) {
     return null;
   }
+  // The host's login starts the signed-in app over, which closes the sheet.
   const signIn = async (member: DemoMember) => {
     const account = await fetchDemoAccount(member.token);
     await host.module.login(JSON.stringify(account));
-    setProvider(null);
   };
   return (
     <HostSheet
       title={`Sign in with ${provider} — choose a demo member`}
-      onClose={() => setProvider(null)}
+      onClose={close}
       testID="social-sign-in-sheet">
       <Text style={styles.note}>
         The host finishes the sign-in with the provider itself, then takes the member into the app.

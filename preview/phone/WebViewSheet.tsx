@@ -1,25 +1,23 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import type { HostOperation } from '../../src/host/bridgeTypes';
 import { PanelButton } from '../ui/PanelButton';
 import { palette } from '../ui/palette';
-import { useHostCalls } from '../useHostCalls';
 import { browser } from '../web/browser';
-import { host } from './host';
 import { HostSheet } from './HostSheet';
+import { useHostSheet } from './useHostSheet';
 
 const WEB_VIEW_OPS: readonly HostOperation[] = ['openInAppWebView'];
 
 /** The host's in-app web view: the address it would load, and a way to close it. */
 export function WebViewSheet() {
-  const [url, setUrl] = useState<string | null>(null);
-  useHostCalls(host, WEB_VIEW_OPS, call => setUrl(String(call.args[0])));
+  const [url, close] = useHostSheet(WEB_VIEW_OPS, call => String(call.args[0]));
   if (url === null) {
     return null;
   }
   return (
-    <HostSheet title="In-app web view" onClose={() => setUrl(null)} testID="web-view-sheet">
+    <HostSheet title="In-app web view" onClose={close} testID="web-view-sheet">
       <Text style={styles.address} selectable testID="web-view-address">
         {url}
       </Text>
