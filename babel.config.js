@@ -2,10 +2,11 @@ const { readBuildSettings } = require('./buildSettings');
 
 module.exports = api => {
   const isTest = api.env('test');
+  const isMetro = api.caller(caller => caller?.name === 'metro');
   // Settings are inlined so the bundle never reads them at run time; under
   // Jest they come from process.env, which the Jest setup fills.
   const settings = isTest ? {} : readBuildSettings();
-  api.cache.using(() => JSON.stringify(settings));
+  api.cache.using(() => JSON.stringify({ settings, isMetro }));
   return {
     presets: ['module:@react-native/babel-preset'],
     plugins: [
@@ -15,5 +16,13 @@ module.exports = api => {
       // Must stay last.
       'react-native-worklets/plugin',
     ],
+    overrides: isMetro
+      ? [
+          {
+            test: /node_modules[\\/]@sentry[\\/]/,
+            plugins: ['./scripts/babel-trim-crash-reporter.js'],
+          },
+        ]
+      : [],
   };
 };

@@ -1,4 +1,5 @@
-// Reads the build settings: build.env holds the defaults, the environment wins.
+// Reads the build settings: build.env holds the defaults, the environment wins,
+// and a caller's overrides win over both.
 const fs = require('fs');
 const path = require('path');
 
@@ -9,7 +10,11 @@ const NAMES = [
   'TROVANE_REVIEW_ACCOUNT_EMAIL',
 ];
 
-function readBuildSettings() {
+// Kept out of anything a build writes beside the bundle: the address carries
+// the crash reporter project's key.
+const SECRET_NAMES = ['TROVANE_SENTRY_DSN'];
+
+function readBuildSettings(overrides = {}) {
   const text = fs.readFileSync(path.join(__dirname, 'build.env'), 'utf8');
   const defaults = {};
   for (const line of text.split('\n')) {
@@ -20,9 +25,16 @@ function readBuildSettings() {
   }
   const settings = {};
   for (const name of NAMES) {
-    settings[name] = process.env[name] ?? defaults[name] ?? '';
+    settings[name] = overrides[name] ?? process.env[name] ?? defaults[name] ?? '';
   }
   return settings;
 }
 
-module.exports = { NAMES, readBuildSettings };
+/** The settings without the secret ones. */
+function publicBuildSettings(settings) {
+  return Object.fromEntries(
+    Object.entries(settings).filter(([name]) => !SECRET_NAMES.includes(name)),
+  );
+}
+
+module.exports = { NAMES, publicBuildSettings, readBuildSettings };

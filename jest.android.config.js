@@ -1,8 +1,5 @@
-const base = require('./jest.config');
+const { projectFor, testTimeout } = require('./jest/project.config');
 
-// The same suite resolved as Android (`.android.tsx` files, Platform.OS).
-module.exports = {
-  ...base,
-  haste: { ...base.haste, defaultPlatform: 'android', platforms: ['android', 'ios', 'native'] },
-  cacheDirectory: '<rootDir>/node_modules/.cache/jest-android',
-};
+// The suite resolved as Android alone (`.android.tsx` files, Platform.OS).
+/** @type {import('jest').Config} */
+module.exports = { ...projectFor('android'), testTimeout };

@@ -1,11 +1,16 @@
+const crypto = require('crypto');
 const fs = require('fs');
 const path = require('path');
 const { getDefaultConfig, mergeConfig } = require('@react-native/metro-config');
+const { withSentryConfig } = require('@sentry/react-native/metro');
 const { FileStore } = require('metro-cache');
+
+const { readBuildSettings } = require('./buildSettings');
 
 // Caches stay inside the project so builds never write outside it.
 const cacheRoot = path.join(__dirname, 'node_modules', '.cache', 'metro');
-fs.mkdirSync(cacheRoot, { recursive: true });
+const fileMapCache = path.join(cacheRoot, 'file-map');
+fs.mkdirSync(fileMapCache, { recursive: true });
 
 // Folders of this project that never go into the bundle.
 const notShipped = [
@@ -18,15 +23,53 @@ const notShipped = [
   'bench',
 ].map(folder => new RegExp(`^${path.join(__dirname, folder).replace(/[/\\.]/g, '\\$&')}[/\\\\].*`));
 
-module.exports = mergeConfig(getDefaultConfig(__dirname), {
+// Babel inlines the build settings and our build-time transforms rewrite
+// library code, and Metro's transform cache knows neither: both go into its
+// key, so a changed setting or transform never reuses a stale module.
+const cacheInputs = [
+  JSON.stringify(readBuildSettings()),
+  ...[
+    'babel.config.js',
+    'scripts/babel-inline-settings.js',
+    'scripts/babel-trim-crash-reporter.js',
+  ].map(file => fs.readFileSync(path.join(__dirname, file), 'utf8')),
+];
+const cacheVersion = crypto.createHash('sha256').update(cacheInputs.join('\0')).digest('hex');
+
+/**
+ * The crash reporter's packages import the core SDK's full entry, which also
+ * re-exports its server integrations (HTTP servers, databases, serverless);
+ * the core's browser-safe entry exports everything else under the same names,
+ * and none of the left-out names is used by the React Native, React or
+ * browser packages. The SDK's Metro helper has no switch for this.
+ */
+function resolveBrowserSafeCore(context, moduleName, platform) {
+  const request = moduleName === '@sentry/core' ? '@sentry/core/browser' : moduleName;
+  return context.resolveRequest(context, request, platform);
+}
+
+const config = mergeConfig(getDefaultConfig(__dirname), {
   cacheStores: [new FileStore({ root: path.join(cacheRoot, 'transforms') })],
+  cacheVersion,
+  fileMapCacheDirectory: fileMapCache,
   transformer: {
     getTransformOptions: async () => ({
       // Each screen's modules run only when that screen is first drawn.
+      // Metro's own ES-module support stays off: measured here it cut 12 % of
+      // the JS but copies every re-export when a library's index runs, so a
+      // screen's first draw ran 744–771 modules instead of 509–581.
       transform: { experimentalImportSupport: false, inlineRequires: true },
     }),
   },
   resolver: {
     blockList: notShipped,
+    resolveRequest: resolveBrowserSafeCore,
   },
+});
+
+// Debug ids in bundle and source map; no web-only session replay or feedback
+// widget in a native bundle.
+module.exports = withSentryConfig(config, {
+  includeWebReplay: false,
+  includeWebFeedback: false,
 });

@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 import vm from 'node:vm';
 
+import { HOST_MODULE_NAME, HOST_VIEWS } from '../src/host/bridgeTypes';
+
 export interface BundleEvaluation {
   /** Module ids the bundle defines, with the size of each factory's source. */
   defined: Map<number, number>;
@@ -8,8 +10,26 @@ export interface BundleEvaluation {
   loadIds: Set<number>;
   /** Names registered with the root-view registry. */
   registered: string[];
-  /** Creates a root as the host does and draws it once (resolving its screen); the ids it initialised. */
-  openRoot(name: string, props?: Record<string, unknown>): Promise<Set<number>>;
+  /**
+   * Runs a root as the host does (the registry's `runApplication`), lets React
+   * draw it until the host's answers have arrived and nothing more runs, and
+   * returns the module ids that first draw initialised.
+   */
+  drawRoot(name: string, props?: Record<string, unknown>): Promise<Set<number>>;
+  /** The exports of a module, as the bundle's own `require` gives them. */
+  requireModule(id: number): unknown;
+  /** Hands an error to the global handler as a fatal one, as an uncaught throw would. */
+  reportFatal(error: unknown): Promise<void>;
+  /** Envelopes the crash reporter handed to its native transport, decoded. */
+  envelopes: CrashEnvelope[];
+  /** Stops every timer the bundle left running, so the bench can end. */
+  dispose(): void;
+}
+
+/** One item of a crash reporter envelope: its header and its payload. */
+export interface CrashEnvelope {
+  header: Record<string, unknown>;
+  items: { type: string; payload: Record<string, unknown> }[];
 }
 
 type Callable = (...args: unknown[]) => unknown;
@@ -35,7 +55,16 @@ function nativeStub(): unknown {
   });
 }
 
-// Just enough of the host for a screen to pass the theme and account gates.
+/** A native module whose listed operations answer as given and all others with a no-op. */
+function nativeModule(operations: Record<string, unknown>): unknown {
+  return new Proxy(operations, {
+    get: (target, key) => (key in target ? target[key as string] : () => undefined),
+  });
+}
+
+// The simulated host's answers: its light theme, the development environment
+// and a signed-in member (screens behind sign-in need one; the sign-in
+// screens draw as they do for a member signed out).
 const benchHost = {
   theme: async () => ({
     primary: '#FF5A36',
@@ -46,7 +75,14 @@ const benchHost = {
     details: '#8E8E93',
     skeleton: '#D1D1D6',
   }),
-  currentAccount: () => '',
+  currentAccount: () =>
+    JSON.stringify({
+      token: 'bench-token',
+      email: 'ann@example.com',
+      email_verified: true,
+      full_name: 'Ann Example',
+      instagram: 'ann.example',
+    }),
   getCurrentEnvironmentName: () => 'development',
   getStoredValue: () => '',
   getAuthNonce: () => '',
@@ -55,7 +91,25 @@ const benchHost = {
   removeListeners: () => undefined,
 };
 
-const HOST_MODULE = 'TrovaneHost';
+const PHONE_WINDOW = { width: 390, height: 844, scale: 3, fontScale: 1 };
+const CRASH_REPORTER_MODULE = 'RNSentry';
+/** What the bench's app says of its own release, as a native app's build does. */
+export const NATIVE_RELEASE = { id: 'app.trovane.bench', version: '1.0.0', build: '42' };
+
+function decodeEnvelope(base64: string): CrashEnvelope {
+  const [header, ...rest] = Buffer.from(base64, 'base64').toString('utf8').split('\n');
+  const items: CrashEnvelope['items'] = [];
+  for (let at = 0; at + 1 < rest.length; at += 2) {
+    const itemHeader = JSON.parse(rest[at]) as { type: string };
+    items.push({ type: itemHeader.type, payload: JSON.parse(rest[at + 1]) });
+  }
+  return { header: JSON.parse(header), items };
+}
+
+// Turns of the event loop with no module initialised after which a draw has
+// settled: the host's answers, React's commits and effects have all run.
+const QUIET_TURNS = 5;
+const TURN_MS = 5;
 
 /** Runs a Metro bundle in a fresh context with stubbed native globals, counting module factory calls. */
 export function evaluateBundle(bundlePath: string): BundleEvaluation {
@@ -63,12 +117,103 @@ export function evaluateBundle(bundlePath: string): BundleEvaluation {
   const defined = new Map<number, number>();
   const initialised = new Set<number>();
   const fatal: unknown[] = [];
-  // Any native operation the bench host lacks answers with a stub.
-  const hostModule = new Proxy(benchHost as Record<string, unknown>, {
-    get: (target, key) => (key in target ? target[key as string] : () => undefined),
-  });
-  const nativeModule = (name: unknown) => (name === HOST_MODULE ? hostModule : nativeStub());
+  const envelopes: CrashEnvelope[] = [];
+  const exceptions: { message: string }[] = [];
+  const modules: Record<string, unknown> = {
+    [HOST_MODULE_NAME]: nativeModule(benchHost),
+    // Every feature flag at its default, as a release build without native
+    // overrides has them (a stub's answer would turn them all on).
+    NativeReactNativeFeatureFlagsCxx: nativeModule({}),
+    // Bridgeless builds queue microtasks and immediates through these; React
+    // batches its work on them.
+    NativeMicrotasksCxx: nativeModule({ queueMicrotask }),
+    // The animation libraries' native parts install their proxies on the
+    // global, as their turbo modules do on a device.
+    WorkletsModule: nativeModule({
+      installTurboModule: () => {
+        global.__workletsModuleProxy = nativeStub();
+        return true;
+      },
+    }),
+    ReanimatedModule: nativeModule({
+      installTurboModule: () => {
+        global.__reanimatedModuleProxy = nativeStub();
+        return true;
+      },
+    }),
+    // What either platform tells of itself; each reads its own fields.
+    PlatformConstants: nativeModule({
+      getConstants: () => ({
+        isTesting: false,
+        reactNativeVersion: { major: 0, minor: 86, patch: 3, prerelease: null },
+        Version: 35,
+        Release: '15',
+        osVersion: '18.0',
+        systemName: 'iOS',
+        interfaceIdiom: 'phone',
+      }),
+    }),
+    // A phone's window, as the host reports it before the first draw.
+    DeviceInfo: nativeModule({
+      getConstants: () => ({
+        Dimensions: { window: PHONE_WINDOW, screen: PHONE_WINDOW },
+        isIPhoneX_deprecated: false,
+      }),
+    }),
+    // What React and the global handler report; the bench fails on any of it.
+    ExceptionsManager: nativeModule({
+      reportException: (data: { message: string; stack?: unknown }) => {
+        exceptions.push(data);
+      },
+    }),
+    // React's scheduler measures its time slices with this clock.
+    NativePerformanceCxx: nativeModule({ now: () => performance.now() }),
+    // The safe area draws its children once it knows the window's insets.
+    RNCSafeAreaContext: nativeModule({
+      getConstants: () => ({
+        initialWindowMetrics: {
+          frame: { x: 0, y: 0, width: PHONE_WINDOW.width, height: PHONE_WINDOW.height },
+          insets: { top: 47, left: 0, right: 0, bottom: 34 },
+        },
+      }),
+    }),
+    NativeIdleCallbacksCxx: nativeModule({
+      requestIdleCallback: (callback: (deadline: object) => void) =>
+        setTimeout(() => callback({ didTimeout: false, timeRemaining: () => 0 })),
+      cancelIdleCallback: clearTimeout,
+    }),
+    // The crash reporter's native side: it stores what the SDK hands it.
+    [CRASH_REPORTER_MODULE]: nativeModule({
+      initNativeSdk: async () => true,
+      fetchNativeRelease: async () => NATIVE_RELEASE,
+      fetchNativeDeviceContexts: async () => ({}),
+      fetchNativeSdkInfo: async () => null,
+      captureEnvelope: async (envelope: unknown) => {
+        envelopes.push(decodeEnvelope(String(envelope)));
+        return true;
+      },
+    }),
+  };
+  const moduleNamed = (name: unknown) => modules[String(name)] ?? nativeStub();
 
+  // The bundle's timers, kept so that disposing of it stops them all.
+  const timers = new Set<NodeJS.Timeout>();
+  const track =
+    (start: (callback: Callable, ms?: number, ...args: unknown[]) => NodeJS.Timeout) =>
+    (callback: Callable, ms?: number, ...args: unknown[]) => {
+      const timer = start(
+        (...callArgs: unknown[]) => {
+          if (start === setTimeout) {
+            timers.delete(timer);
+          }
+          callback(...callArgs);
+        },
+        ms,
+        ...args,
+      );
+      timers.add(timer);
+      return timer;
+    };
   const sandbox: Record<string, unknown> = {
     console: {
       log() {},
@@ -85,21 +230,24 @@ export function evaluateBundle(bundlePath: string): BundleEvaluation {
       group() {},
       groupEnd() {},
     },
-    setTimeout,
+    setTimeout: track(setTimeout),
     clearTimeout,
-    setInterval,
+    setInterval: track(setInterval),
     clearInterval,
-    setImmediate,
-    clearImmediate,
     queueMicrotask,
-    MessageChannel,
     nativePerformanceNow: () => performance.now(),
     RN$Bridgeless: true,
     RN$registerCallableModule: () => undefined,
-    __turboModuleProxy: nativeModule,
-    nativeModuleProxy: new Proxy({}, { get: (_, key) => nativeModule(key) }),
+    __turboModuleProxy: moduleNamed,
+    nativeModuleProxy: new Proxy({}, { get: (_, key) => moduleNamed(key) }),
     nativeFabricUIManager: nativeStub(),
     __fbBatchedBridgeConfig: { remoteModuleConfig: [] },
+    // The host's own views reach the new architecture through its interop
+    // layer, which answers with their view configs.
+    RN$LegacyInterop_UIManager_getConstants: () =>
+      Object.fromEntries(
+        Object.values(HOST_VIEWS).map(view => [view, { NativeProps: {}, Commands: {} }]),
+      ),
   };
   const context = vm.createContext(sandbox);
   const global = vm.runInContext('globalThis', context) as Record<string, unknown>;
@@ -126,7 +274,8 @@ export function evaluateBundle(bundlePath: string): BundleEvaluation {
     },
   });
 
-  // Module errors go to the global handler; surface them instead of carrying on.
+  // Module errors go to the global handler, whose last resort is this; the
+  // bench surfaces them instead of carrying on.
   let errorUtils: Record<string, Callable> | undefined;
   Object.defineProperty(global, 'ErrorUtils', {
     configurable: true,
@@ -139,48 +288,62 @@ export function evaluateBundle(bundlePath: string): BundleEvaluation {
     },
   });
 
-  // The root-view registry appears on the global in bridgeless builds; keep
-  // the root factories it is given.
-  const providers = new Map<string, () => unknown>();
-  let appRegistry: { getAppKeys(): string[]; registerComponent: Callable } | undefined;
-  Object.defineProperty(global, 'RN$AppRegistry', {
-    configurable: true,
-    get: () => appRegistry,
-    set: (registry: { getAppKeys(): string[]; registerComponent: Callable }) => {
-      const register = registry.registerComponent;
-      registry.registerComponent = (name: unknown, provider: unknown, ...rest: unknown[]) => {
-        providers.set(String(name), provider as () => unknown);
-        return register.call(registry, name, provider, ...rest);
-      };
-      appRegistry = registry;
-    },
-  });
-
   vm.runInContext(code, context, { filename: bundlePath });
   if (fatal.length > 0) {
     throw fatal[0];
   }
-  const registry = appRegistry!;
+  const registry = global.RN$AppRegistry as {
+    getAppKeys(): string[];
+    runApplication(name: string, parameters: Record<string, unknown>): void;
+  };
 
+  async function settle(reportedBefore = exceptions.length) {
+    let quiet = 0;
+    let seen = initialised.size;
+    while (quiet < QUIET_TURNS) {
+      await new Promise(resolve => setTimeout(resolve, TURN_MS));
+      quiet = initialised.size === seen ? quiet + 1 : 0;
+      seen = initialised.size;
+    }
+    if (fatal.length > 0) {
+      throw fatal[0];
+    }
+    if (exceptions.length > reportedBefore) {
+      throw new Error(`The bundle reported: ${exceptions[reportedBefore].message}`);
+    }
+  }
+
+  let nextRootTag = 1;
   return {
     defined,
     loadIds: new Set(initialised),
     registered: registry.getAppKeys().filter(key => key !== 'LogBox'),
-    async openRoot(name, props = { viewId: 'bench' }) {
-      const before = new Set(initialised);
-      const provider = providers.get(name);
-      if (!provider) {
+    envelopes,
+    async drawRoot(name, props = { viewId: 'bench' }) {
+      if (!registry.getAppKeys().includes(name)) {
         throw new Error(`"${name}" is not registered`);
       }
-      // The host creates the root (its factory) and the root draws once, which
-      // resolves its screen; React itself is not run here.
-      const Root = provider() as Callable;
-      Root(props);
-      await new Promise(resolve => setImmediate(resolve));
-      if (fatal.length > 0) {
-        throw fatal[0];
-      }
+      const before = new Set(initialised);
+      // Each root has a tag of its own, as each host surface does.
+      registry.runApplication(name, { rootTag: nextRootTag * 10 + 1, initialProps: props });
+      nextRootTag += 2;
+      await settle();
       return new Set([...initialised].filter(id => !before.has(id)));
+    },
+    requireModule(id) {
+      return (global.__r as (id: number) => unknown)(id);
+    },
+    dispose() {
+      for (const timer of timers) {
+        clearTimeout(timer);
+      }
+      timers.clear();
+    },
+    async reportFatal(error) {
+      const handler = (errorUtils!.getGlobalHandler as () => Callable)();
+      handler(error, true);
+      // The error itself reaches the platform's exception handler last.
+      await settle(exceptions.length + 1);
     },
   };
 }

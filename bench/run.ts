@@ -1,16 +1,50 @@
-// Measures our release bundle against a bare React Native bundle built in the
+// Measures the release as it ships (crash reporting on) and the build without
+// a crash-reporter address against a bare React Native bundle built in the
 // same run with the same flags, and fails past the budgets.
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 
-import { buildBundle, root } from './buildBundle';
-import type { BuiltBundle } from './buildBundle';
-import { evaluateBundle } from './evaluateBundle';
+import { evaluateBundle, NATIVE_RELEASE } from './evaluateBundle';
+import { symbolicateFirstFrame } from './symbolicate';
+import { bundle, root, writeManifest } from '../scripts/bundle.mjs';
+import type { Built } from '../scripts/bundle.mjs';
 import { SCREEN_NAMES } from '../src/host/routes';
 
-const BUDGET = { bundleRatio: 4.0, loadRatio: 2.0 };
+// Each just above what this build reaches, so that growth fails the tests.
+const BUDGET = {
+  /** Shipping JS against the bare bundle's. */
+  jsRatio: 3.8,
+  /** Shipping Hermes bytecode against the bare bundle's. */
+  bytecodeRatio: 3.5,
+  /** Modules run by the time a screen's root has first drawn, against the bare app's. */
+  firstDrawRatio: { 'no address': 4.0, shipping: 4.9 },
+  /** Modules run at load without a crash-reporter address. */
+  loadRatio: 2.0,
+  /** Modules run at load as shipped: the SDK starts at load, before any root. */
+  shippingLoadRatio: 3.25,
+};
+// A well-formed address on a reserved domain; the bench's native side of the
+// crash reporter keeps what it is handed, so nothing is ever sent.
+const PLACEHOLDER_DSN = 'https://0123456789abcdef@crash-reports.invalid/1';
+const PLATFORMS = ['android', 'ios'] as const;
+type Platform = (typeof PLATFORMS)[number];
+const BUILDS = {
+  hello: { entry: 'bench/hello/index.js', dsn: '', bytecode: true, map: false },
+  'no address': { entry: 'index.js', dsn: '', bytecode: false, map: false },
+  shipping: { entry: 'index.js', dsn: PLACEHOLDER_DSN, bytecode: true, map: true },
+} as const;
+type BuildName = keyof typeof BUILDS;
 const out = path.join(root, 'build', 'bench');
 
-const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+interface Measured extends Built {
+  /** Project-relative source path of each module id. */
+  modulePaths: string[];
+}
+
+const kib = (bytes: number | undefined) =>
+  bytes === undefined ? '' : `${(bytes / 1024).toFixed(1)} KiB`;
+const gzipSize = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
 
 function packageOf(modulePath: string): string {
   const parts = modulePath.split('/');
@@ -30,122 +64,214 @@ function table(rows: (string | number)[][]): string {
 }
 
 /** The screen whose own module a path is, if any (src/screens/<folder>/<Name>.tsx). */
-function screenOfPath(modulePath: string): string | undefined {
-  const match = /^src\/screens\/[^/]+\/([A-Za-z]+)\.tsx$/.exec(modulePath);
+function screenOfPath(modulePath: string | undefined): string | undefined {
+  const match = /^src\/screens\/[^/]+\/([A-Za-z]+)\.tsx$/.exec(modulePath ?? '');
   return match && (SCREEN_NAMES as readonly string[]).includes(match[1]) ? match[1] : undefined;
 }
 
-async function main() {
-  console.log('Building the bare bundle and ours (android and ios)…');
-  const builds: Record<string, BuiltBundle> = {};
-  for (const platform of ['android', 'ios'] as const) {
-    builds[`hello-${platform}`] = buildBundle(
-      'bench/hello/index.js',
-      platform,
-      path.join(out, `hello-${platform}`),
-    );
-    builds[`ours-${platform}`] = buildBundle(
-      'index.js',
-      platform,
-      path.join(out, `ours-${platform}`),
+async function build(name: BuildName, platform: Platform): Promise<Measured> {
+  const { entry, dsn, bytecode, map } = BUILDS[name];
+  const outDir = path.join(out, `${name.replace(' ', '-')}-${platform}`);
+  const moduleMap = path.join(outDir, 'module-paths.json');
+  const env = { TROVANE_SENTRY_DSN: dsn };
+  const built = await bundle({
+    platform,
+    outDir,
+    entry,
+    config: path.join(root, 'bench/metro.config.js'),
+    env: { ...env, BENCH_MODULE_MAP: moduleMap },
+    withBytecode: bytecode,
+    withSourceMap: map,
+  });
+  if (map) {
+    writeManifest(built, env);
+  }
+  return { ...built, modulePaths: JSON.parse(readFileSync(moduleMap, 'utf8')) };
+}
+
+interface ScreenDraw {
+  name: string;
+  /** Modules run by load and first draw together. */
+  modules: number;
+  leaks: string[];
+}
+
+/** Each screen in a fresh load, as the host loads the bundle and opens one screen. */
+async function drawEveryScreen(built: Measured): Promise<ScreenDraw[]> {
+  const draws: ScreenDraw[] = [];
+  for (const name of SCREEN_NAMES) {
+    const evaluation = evaluateBundle(built.js);
+    const drawn = await evaluation.drawRoot(name);
+    const screens = [...drawn].map(id => screenOfPath(built.modulePaths[id]));
+    const leaks = screens.filter(screen => screen && screen !== name).map(s => `${name} ran ${s}`);
+    if (!screens.includes(name)) {
+      leaks.push(`${name} never drew its screen`);
+    }
+    draws.push({ name, modules: evaluation.loadIds.size + drawn.size, leaks });
+    evaluation.dispose();
+  }
+  return draws;
+}
+
+/**
+ * Throws a programming error in our code inside the shipping bundle (an
+ * unknown route key), hands it to the global handler as a crash, and checks
+ * what the crash reporter sent and where its top frame maps back to.
+ */
+async function checkCrash(built: Measured): Promise<string[]> {
+  const evaluation = evaluateBundle(built.js);
+  const drawn = await evaluation.drawRoot('WelcomeScreen');
+  const problems: string[] = [];
+  const wrapper = 'node_modules/@sentry/react-native/dist/js/touchevents.js';
+  if (![...drawn].some(id => built.modulePaths[id] === wrapper)) {
+    problems.push("the crash reporter's root wrapper did not draw");
+  }
+  const endpoints = built.modulePaths.indexOf('src/api/endpoints.ts');
+  const { planRequest } = evaluation.requireModule(endpoints) as {
+    planRequest(key: string, record: object): unknown;
+  };
+  let thrown: unknown;
+  try {
+    planRequest('GET /nowhere', {});
+  } catch (error) {
+    thrown = error;
+  }
+  await evaluation.reportFatal(thrown);
+  evaluation.dispose();
+  type CrashEvent = {
+    release?: string;
+    dist?: string;
+    exception?: { values?: { value?: string; stacktrace?: { frames?: unknown[] } }[] };
+  };
+  const events = evaluation.envelopes
+    .flatMap(envelope => envelope.items)
+    .filter(item => item.type === 'event')
+    .map(item => item.payload as CrashEvent);
+  const message = (thrown as Error).message;
+  const event = events.find(sent => sent.exception?.values?.[0]?.value === message);
+  const exception = event?.exception?.values?.[0];
+  if (events.length !== 1 || !exception) {
+    problems.push(
+      `sent ${events.map(sent => sent.exception?.values?.[0]?.value).join('; ') || 'nothing'}, ` +
+        `not the thrown error alone`,
     );
   }
+  if (!exception?.stacktrace?.frames?.length) {
+    problems.push('the crash event carries no stack');
+  }
+  const { id, version, build: dist } = NATIVE_RELEASE;
+  if (event?.release !== `${id}@${version}+${dist}` || event?.dist !== dist) {
+    problems.push(`release/dist are ${event?.release}/${event?.dist}`);
+  }
+  const frame = symbolicateFirstFrame(built, (thrown as Error).stack ?? '');
+  const expected =
+    readFileSync(path.join(root, 'src/api/endpoints.ts'), 'utf8')
+      .split('\n')
+      .findIndex(line => line.includes('throw new Error(`Unknown route')) + 1;
+  if (frame.source !== 'src/api/endpoints.ts' || frame.line !== expected) {
+    problems.push(
+      `the top frame maps to ${frame.source}:${frame.line}, not src/api/endpoints.ts:${expected}`,
+    );
+  }
+  return problems;
+}
+
+async function main() {
+  console.log('Building the bare bundle, ours without a crash-reporter address and as shipped…');
+  const jobs = PLATFORMS.flatMap(platform =>
+    (Object.keys(BUILDS) as BuildName[]).map(
+      async name => [`${name}-${platform}`, await build(name, platform)] as const,
+    ),
+  );
+  const builds = Object.fromEntries(await Promise.all(jobs)) as Record<string, Measured>;
+  const of = (name: BuildName, platform: Platform) => builds[`${name}-${platform}`];
 
   console.log('\nSizes');
-  const sizeRows: (string | number)[][] = [
-    ['bundle', 'JS', 'JS gzip', 'bytecode', 'bytecode gzip'],
-  ];
-  for (const [name, build] of Object.entries(builds)) {
-    sizeRows.push([
-      name,
-      kib(build.jsBytes),
-      kib(build.jsGzipBytes),
-      kib(build.bytecodeBytes),
-      kib(build.bytecodeGzipBytes),
-    ]);
+  const sizeRows: (string | number)[][] = [['bundle', 'JS', 'JS gzip', 'bytecode']];
+  for (const [name, built] of Object.entries(builds)) {
+    sizeRows.push([name, kib(built.jsBytes), kib(gzipSize(built.js)), kib(built.bytecodeBytes)]);
   }
-  const hello = builds['hello-android'];
-  const ours = builds['ours-android'];
-  const ratio = (key: keyof BuiltBundle) => (ours[key] as number) / (hello[key] as number);
-  sizeRows.push([
-    'ratio (android)',
-    ratio('jsBytes').toFixed(2),
-    ratio('jsGzipBytes').toFixed(2),
-    ratio('bytecodeBytes').toFixed(2),
-    ratio('bytecodeGzipBytes').toFixed(2),
-  ]);
   console.log(table(sizeRows));
 
-  const helloEval = evaluateBundle(hello.bundlePath);
-  const helloOpened = await helloEval.openRoot('HelloWorld');
-  const oursEval = evaluateBundle(ours.bundlePath);
+  const budgets: [string, string, boolean][] = [];
+  const check = (what: string, measured: number, limit: number) =>
+    budgets.push([`${what} ≤ ${limit}`, measured.toFixed(2), measured <= limit]);
+  const failures: string[] = [];
+  const ratioRows: (string | number)[][] = [
+    ['ratio to the bare bundle', 'JS', 'bytecode', 'at load', 'first draw'],
+  ];
+  let shippingAndroidRatio = 0;
+  for (const platform of PLATFORMS) {
+    const hello = of('hello', platform);
+    const helloEval = evaluateBundle(hello.js);
+    const helloDrawn = await helloEval.drawRoot('HelloWorld');
+    const helloFirstDraw = helloEval.loadIds.size + helloDrawn.size;
+    helloEval.dispose();
+    for (const name of ['no address', 'shipping'] as const) {
+      const built = of(name, platform);
+      const loaded = evaluateBundle(built.js);
+      loaded.dispose();
+      const screensAtLoad = [...loaded.loadIds].filter(id => screenOfPath(built.modulePaths[id]));
+      failures.push(
+        ...screensAtLoad.map(id => `${name} ${platform}: ${built.modulePaths[id]} ran at load`),
+      );
+      const draws = await drawEveryScreen(built);
+      failures.push(
+        ...draws.flatMap(draw => draw.leaks.map(leak => `${name} ${platform}: ${leak}`)),
+      );
+      const most = Math.max(...draws.map(draw => draw.modules));
+      const least = Math.min(...draws.map(draw => draw.modules));
+      const js = built.jsBytes / hello.jsBytes;
+      const bytecode = built.bytecodeBytes && built.bytecodeBytes / hello.bytecodeBytes!;
+      const load = loaded.loadIds.size / helloEval.loadIds.size;
+      const firstDraw = most / helloFirstDraw;
+      ratioRows.push([
+        `${name} (${platform})`,
+        js.toFixed(2),
+        bytecode ? bytecode.toFixed(2) : '',
+        `${load.toFixed(2)} (${loaded.loadIds.size}/${helloEval.loadIds.size})`,
+        `${firstDraw.toFixed(2)} (${least}–${most}/${helloFirstDraw})`,
+      ]);
+      if (name === 'shipping') {
+        check(`shipping JS (${platform})`, js, BUDGET.jsRatio);
+        check(`shipping bytecode (${platform})`, bytecode ?? Infinity, BUDGET.bytecodeRatio);
+        check(`shipping modules at load (${platform})`, load, BUDGET.shippingLoadRatio);
+        if (platform === 'android') {
+          shippingAndroidRatio = js;
+        }
+      } else {
+        check(`modules at load without an address (${platform})`, load, BUDGET.loadRatio);
+      }
+      check(
+        `${name}: modules by a screen's first draw (${platform})`,
+        firstDraw,
+        BUDGET.firstDrawRatio[name],
+      );
+    }
+    failures.push(
+      ...(await checkCrash(of('shipping', platform))).map(p => `crash (${platform}): ${p}`),
+    );
+  }
+  console.log('\nRatios (modules: ours/bare; first draw: the least and most of the 16 screens)');
+  console.log(table(ratioRows));
 
-  console.log('\nLargest contributors (android, minified factory source)');
+  const shipping = of('shipping', 'android');
   const byPackage = new Map<string, number>();
-  for (const [id, size] of oursEval.defined) {
-    const pkg = packageOf(ours.modulePaths[id] ?? '?');
+  const shippingEval = evaluateBundle(shipping.js);
+  shippingEval.dispose();
+  for (const [id, size] of shippingEval.defined) {
+    const pkg = packageOf(shipping.modulePaths[id] ?? '?');
     byPackage.set(pkg, (byPackage.get(pkg) ?? 0) + size);
   }
   const largest = [...byPackage.entries()].sort((a, b) => b[1] - a[1]).slice(0, 12);
+  console.log('\nLargest contributors (shipping android, minified factory source)');
   console.log(table([['package', 'size'], ...largest.map(([pkg, size]) => [pkg, kib(size)])]));
 
-  const screenModulesAtLoad = [...oursEval.loadIds]
-    .map(id => ours.modulePaths[id])
-    .filter(p => screenOfPath(p));
-  console.log('\nModules (android)');
-  const moduleRows: (string | number)[][] = [
-    ['bundle', 'defined', 'at load', 'after resolving a root'],
-    [
-      'hello',
-      helloEval.defined.size,
-      helloEval.loadIds.size,
-      helloEval.loadIds.size + helloOpened.size,
-    ],
-  ];
-  const leaks: string[] = [];
-  for (const name of SCREEN_NAMES) {
-    // A fresh load per screen, as the host loads the bundle and opens one screen.
-    const evaluation = name === SCREEN_NAMES[0] ? oursEval : evaluateBundle(ours.bundlePath);
-    const opened = await evaluation.openRoot(name);
-    for (const id of opened) {
-      const other = screenOfPath(ours.modulePaths[id]);
-      if (other && other !== name) {
-        leaks.push(`${name} initialised ${other}`);
-      }
-    }
-    moduleRows.push([
-      `ours: ${name}`,
-      evaluation.defined.size,
-      evaluation.loadIds.size,
-      evaluation.loadIds.size + opened.size,
-    ]);
-  }
-  console.log(table(moduleRows));
-
-  const loadRatio = oursEval.loadIds.size / helloEval.loadIds.size;
-  const budgets: [string, string, boolean][] = [
-    [
-      `minified JS ≤ ${BUDGET.bundleRatio} × hello`,
-      ratio('jsBytes').toFixed(2),
-      ratio('jsBytes') <= BUDGET.bundleRatio,
-    ],
-    [
-      `bytecode ≤ ${BUDGET.bundleRatio} × hello`,
-      ratio('bytecodeBytes').toFixed(2),
-      ratio('bytecodeBytes') <= BUDGET.bundleRatio,
-    ],
-    [
-      `modules at load ≤ ${BUDGET.loadRatio} × hello`,
-      loadRatio.toFixed(2),
-      loadRatio <= BUDGET.loadRatio,
-    ],
-    [
-      'no screen module at load',
-      String(screenModulesAtLoad.length),
-      screenModulesAtLoad.length === 0,
-    ],
-    ["opening a screen runs no other screen's module", String(leaks.length), leaks.length === 0],
-  ];
+  budgets.push([
+    "no screen module at load; each screen's first draw runs no other screen's; crash captured and symbolicated",
+    String(failures.length),
+    failures.length === 0,
+  ]);
   console.log('\nBudgets');
   console.log(
     table([
@@ -153,13 +279,13 @@ async function main() {
       ...budgets.map(([b, m, ok]) => [b, m, ok ? 'ok' : 'OVER']),
     ]),
   );
-  for (const leak of [...screenModulesAtLoad.map(p => `${p} ran at load`), ...leaks]) {
-    console.log(`  ${leak}`);
+  for (const failure of failures) {
+    console.log(`  ${failure}`);
   }
-  console.log(`bundle ratio: ${ratio('jsBytes').toFixed(2)}`);
   if (budgets.some(([, , ok]) => !ok)) {
     process.exitCode = 1;
   }
+  console.log(`bundle ratio: ${shippingAndroidRatio.toFixed(2)}`);
 }
 
 main().catch(error => {

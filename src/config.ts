@@ -1,4 +1,4 @@
-import type * as SentrySdk from '@sentry/react-native';
+import type * as SentrySdk from '@sentry/react-native/dist/js/sdk';
 
 // The only reader of the build settings; babel inlines them when bundling.
 export interface BuildConfig {
@@ -22,10 +22,12 @@ type CrashReporterSdk = Pick<typeof SentrySdk, 'init' | 'wrap'>;
 /**
  * The crash reporter's SDK, or nothing when the build sets no project address.
  * The test is folded when bundling, so without an address the SDK is left out
- * of the bundle altogether.
+ * of the bundle altogether. Only the module of `init` and `wrap` is imported:
+ * the package's entry re-exports every integration, tracing and the feedback
+ * form, which Metro would keep although nothing here uses them.
  */
 export function crashReporterSdk(): CrashReporterSdk | undefined {
   return process.env.TROVANE_SENTRY_DSN
-    ? (require('@sentry/react-native') as CrashReporterSdk)
+    ? (require('@sentry/react-native/dist/js/sdk') as CrashReporterSdk)
     : undefined;
 }

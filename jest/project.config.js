@@ -1,0 +1,54 @@
+// One Jest project per platform resolution; jest.config.js runs both in one
+// run, jest.android.config.js runs the Android one alone.
+const path = require('path');
+const preset = require('@react-native/jest-preset');
+
+const allowList = [
+  '(jest-)?react-native',
+  '@react-native(-community)?',
+  '@react-native-segmented-control',
+  'react-native-.*',
+  '@gorhom',
+  '@sentry',
+  'react-intl',
+  '@formatjs',
+  'intl-messageformat',
+  'color',
+  'color-string',
+  'color-convert',
+  'color-name',
+];
+
+/** Test files may take this long: screens over a real local server. */
+const testTimeout = 15000;
+
+/** @returns {import('jest').Config} */
+function projectFor(platform) {
+  return {
+    displayName: platform,
+    rootDir: path.join(__dirname, '..'),
+    preset: '@react-native/jest-preset',
+    resolver: '<rootDir>/jest/resolver.js',
+    setupFiles: [
+      ...preset.setupFiles,
+      'react-native-gesture-handler/jestSetup',
+      '<rootDir>/jest/env.js',
+    ],
+    setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
+    transformIgnorePatterns: [`node_modules/(?!(${allowList.join('|')})/)`],
+    // Only *.test files are suites, so shared fixtures may sit beside them in __tests__.
+    testMatch: ['**/?(*.)test.[jt]s?(x)'],
+    testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/build/'],
+    moduleNameMapper: {
+      ...preset.moduleNameMapper,
+      // The bundle imports the SDK's module of `init` and `wrap` alone.
+      '^@sentry/react-native(/dist/js/sdk)?$': '<rootDir>/jest/mocks/sentry.ts',
+    },
+    // `.android.tsx` files and Platform.OS as Android, or the preset's iOS.
+    haste: { defaultPlatform: platform, platforms: ['android', 'ios', 'native'] },
+    // Caches stay inside the project, one per resolution.
+    cacheDirectory: `<rootDir>/node_modules/.cache/jest-${platform}`,
+  };
+}
+
+module.exports = { projectFor, testTimeout };
