@@ -1,4 +1,5 @@
 import type { Flow } from '../flow';
+import { axeAndroid, axeAndroidDark, axeIOS, axeIOSDark } from './accessibility';
 import { androidWelcome } from './androidWelcome';
 import { demoGroup } from './demoGroup';
 import { demoList } from './demoList';
@@ -6,6 +7,7 @@ import { emailCodeSignIn } from './emailCodeSignIn';
 import { firstOpenConsole } from './firstOpenConsole';
 import { groupsInPortuguese } from './groupsInPortuguese';
 import { hostStandIns } from './hostStandIns';
+import { keyboardSignIn } from './keyboardSignIn';
 import { noGroups } from './noGroups';
 import { passwordReset } from './passwordReset';
 import { passwordSignIn } from './passwordSignIn';
@@ -39,5 +41,10 @@ export const flows: Flow[] = [
   hostStandIns,
   firstOpenConsole,
   phoneLooks,
+  keyboardSignIn,
+  axeIOS,
+  axeAndroid,
+  axeIOSDark,
+  axeAndroidDark,
   screenshots,
 ];

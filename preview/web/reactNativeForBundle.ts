@@ -1,7 +1,17 @@
-import { NativeModules, Platform as WebPlatform, Switch as WebSwitch } from 'react-native-web';
+import {
+  Animated as WebAnimated,
+  NativeModules,
+  Platform as WebPlatform,
+  Switch as WebSwitch,
+  Text as WebText,
+  TextInput as WebTextInput,
+  View as WebView,
+} from 'react-native-web';
 
+import { withAutofillTokens } from './autofillTokens';
 import { hostView } from './hostViews';
 import { IOSSwitch } from './IOSSwitch';
+import { withKeyboardActivation } from './keyboardActivation';
 import { previewPlatform } from './previewPlatform';
 
 export * from 'react-native-web';
@@ -22,6 +32,17 @@ export const Platform = {
     return 'native' in spec ? spec.native : spec.default;
   },
 };
+
+/** Views and texts take Enter and Space as a screen reader's "activate". */
+export const View = withKeyboardActivation(WebView);
+export const Text = withKeyboardActivation(WebText);
+export const Animated = {
+  ...WebAnimated,
+  View: WebAnimated.createAnimatedComponent(View),
+  Text: WebAnimated.createAnimatedComponent(Text),
+};
+
+export const TextInput = withAutofillTokens(WebTextInput);
 
 /** The platform switch of the chosen phone; Android's is drawn by the kit itself. */
 export const Switch = previewPlatform === 'ios' ? IOSSwitch : WebSwitch;

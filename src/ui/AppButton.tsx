@@ -132,7 +132,8 @@ export function AppButton({
         style,
       ]}>
       {loading ? (
-        <AppActivityIndicator size="small" color={colors.onPrimary} />
+        // The button itself is announced as busy; its spinner says nothing more.
+        <AppActivityIndicator size="small" color={colors.onPrimary} aria-hidden />
       ) : (
         <View style={styles.content}>
           {iconImage && (

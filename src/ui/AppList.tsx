@@ -9,6 +9,7 @@ export interface AppListProps {
   children?: ReactNode;
   /** Applied after the card's own style. */
   style?: StyleProp<ViewStyle>;
+  /** Draws a thin line between rows (default true); false lays the rows flush. */
   showSeparators?: boolean;
 }
 

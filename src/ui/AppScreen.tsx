@@ -21,6 +21,7 @@ export interface AppScreenProps {
   analyticsName?: string;
   /** Bounce vertically even when the content fits (iOS). */
   bounce?: boolean;
+  /** Leaves out the keyboard-high block that iOS screens end with. */
   disableKeyboardSpacer?: boolean;
 }
 
@@ -56,7 +57,9 @@ export function AppScreen({
       keyboardDismissMode="on-drag"
       showsVerticalScrollIndicator={false}
       showsHorizontalScrollIndicator={false}
-      alwaysBounceVertical={bounce}>
+      alwaysBounceVertical={bounce}
+      // A keyboard can scroll content that holds no control of its own.
+      focusable>
       <SafeAreaView style={styles.fill}>
         <View style={[styles.fill, style]}>
           {title ? (

@@ -6,6 +6,7 @@ import { AsyncImageNativeView } from '../host/nativeViews';
 export interface AsyncImageProps {
   /** The picture's address; the empty text when there is none. */
   url: string;
+  /** The box the picture is loaded into and fills. */
   style?: StyleProp<ViewStyle>;
 }
 

@@ -77,7 +77,12 @@ export function ResetPasswordSheet({ isVisible, email, onDismiss }: ResetPasswor
   };
 
   return (
-    <Modal transparent animationType="fade" visible={isVisible} onRequestClose={dismiss}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible={isVisible}
+      onRequestClose={dismiss}
+      aria-label={intl.formatMessage({ id: 'Reset Password' })}>
       <View style={styles.dimmed}>
         <View style={styles.card}>
           <AppText variant="title">{intl.formatMessage({ id: 'Reset Password' })}</AppText>

@@ -85,7 +85,9 @@ describe('AppButton', () => {
       press(el);
       expect(onPress).not.toHaveBeenCalled();
       expect(screen.queryByText('Go')).toBeNull();
-      expect(screen.getByTestId('activity-ring')).toHaveStyle({
+      // Drawn, but hidden from screen readers: the button itself is announced as busy.
+      expect(screen.queryByTestId('activity-ring')).toBeNull();
+      expect(screen.getByTestId('activity-ring', { includeHiddenElements: true })).toHaveStyle({
         width: 20,
         borderTopColor: '#FFFFFF',
         borderColor: 'rgba(255, 255, 255, 0.2)',
@@ -125,7 +127,7 @@ describe('AppButton', () => {
     const el = await renderButton({ onPress });
     expect(colorRanges()).toEqual(
       expect.arrayContaining([
-        [processColor('#FF5A36'), processColor('rgb(255, 77, 39)')],
+        [processColor('#C2410C'), processColor('rgb(184, 62, 11)')],
         [processColor('#FFFFFF'), processColor('rgb(242, 242, 242)')],
       ]),
     );

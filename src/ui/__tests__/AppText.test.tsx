@@ -147,7 +147,7 @@ describe('AppText', () => {
     ['body', 'Nunito-Regular', 16, '#1C1C1E'],
     ['label', 'Nunito-SemiBold', 12, '#1C1C1E'],
     ['header', 'Nunito-Bold', 20, '#1C1C1E'],
-    ['details', 'Nunito-Regular', 14, '#8E8E93'],
+    ['details', 'Nunito-Regular', 14, '#636366'],
   ])(
     'draws the %s variant in %s %p, colour %s, ignoring font scaling',
     async (variant, fontFamily, fontSize, color) => {

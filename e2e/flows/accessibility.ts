@@ -1,0 +1,84 @@
+import AxeBuilder from '@axe-core/playwright';
+import assert from 'node:assert/strict';
+
+import { demoAccounts } from '../../dev-backend';
+import type { Flow } from '../flow';
+import type { PreviewPage } from '../PreviewPage';
+import { SCREEN_VISITS } from '../screenVisits';
+
+const BLOCKING = new Set(['serious', 'critical']);
+// Colour contrast is counted on its own: most of it is the host's theme, not the bundle.
+const CONTRAST = 'color-contrast';
+
+interface ScanCount {
+  where: string;
+  blocking: string[];
+  contrast: number;
+}
+
+/** axe-core over the phone's page alone, not the preview's panel around it. */
+async function scan(preview: PreviewPage, where: string): Promise<ScanCount> {
+  const { violations } = await new AxeBuilder({ page: preview.page })
+    .include({ fromFrames: ['iframe[name="phone"]', 'body'] })
+    .analyze();
+  const blocking = violations
+    .filter(violation => violation.id !== CONTRAST && BLOCKING.has(violation.impact ?? ''))
+    .map(
+      violation =>
+        `${violation.id} (${violation.impact}): ${violation.nodes
+          .map(node => node.html.slice(0, 160))
+          .join('; ')}`,
+    );
+  const contrast = violations
+    .filter(violation => violation.id === CONTRAST)
+    .reduce((sum, violation) => sum + violation.nodes.length, 0);
+  return { where, blocking, contrast };
+}
+
+function report(platform: string, counts: ScanCount[]): void {
+  console.log(`    axe-core, ${platform}: serious or critical / contrast failures`);
+  for (const { where, blocking, contrast } of counts) {
+    console.log(`      ${where.padEnd(36)} ${blocking.length} / ${contrast}`);
+  }
+  const failing = counts.filter(count => count.blocking.length > 0);
+  assert.deepEqual(
+    failing.map(count => `${count.where}: ${count.blocking.join(' | ')}`),
+    [],
+    'serious or critical accessibility violations',
+  );
+}
+
+/** Every screen, the welcome screen's sign-in sheet and the reset-password sheet, scanned. */
+function axeFlow(platform: 'ios' | 'android', theme: 'light' | 'dark'): Flow {
+  return {
+    name: `axe-${platform}-${theme}`,
+    page: { platform, theme },
+    async run(preview) {
+      await preview.signInAs('ana');
+      const counts: ScanCount[] = [];
+      for (const [name, visit] of Object.entries(SCREEN_VISITS)) {
+        await preview.openFromPanel(visit.url);
+        await visit.ready(preview);
+        counts.push(await scan(preview, name));
+      }
+
+      await preview.openFromPanel('WelcomeScreen');
+      await preview.tap("I'm ready.");
+      await preview.waitUntilStill(preview.text('Continue with...'));
+      counts.push(await scan(preview, 'WelcomeScreen, sign-in sheet'));
+
+      const email = encodeURIComponent(demoAccounts.ana.email);
+      await preview.openFromPanel(`EmailSignInScreen?email=${email}&enablePassword=true`);
+      await preview.button('Reset my password').click();
+      await preview.see('Reset Password');
+      counts.push(await scan(preview, 'EmailSignInScreen, reset sheet'));
+
+      report(`${platform}, ${theme}`, counts);
+    },
+  };
+}
+
+export const axeIOS = axeFlow('ios', 'light');
+export const axeAndroid = axeFlow('android', 'light');
+export const axeIOSDark = axeFlow('ios', 'dark');
+export const axeAndroidDark = axeFlow('android', 'dark');
