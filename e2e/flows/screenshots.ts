@@ -3,6 +3,8 @@ import type { PreviewPage } from '../PreviewPage';
 import { SCREEN_VISITS } from '../screenVisits';
 import type { ScreenVisit } from '../screenVisits';
 
+const see = (text: string) => (preview: PreviewPage) => preview.see(text);
+
 async function shoot(preview: PreviewPage, file: string, shot: ScreenVisit): Promise<void> {
   await preview.openFromPanel(shot.url);
   await shot.ready(preview);
@@ -14,6 +16,19 @@ async function shoot(preview: PreviewPage, file: string, shot: ScreenVisit): Pro
 export const screenshots: Flow = {
   name: 'screenshots',
   async run(preview, { screenshotFile }) {
+    // The preview's own pages, as a newcomer meets them signed out.
+    await shoot(preview, screenshotFile('preview-needs-member'), {
+      url: 'UpdateEmailScreen',
+      ready: see('This screen needs a signed-in member'),
+    });
+    await shoot(preview, screenshotFile('preview-web-view'), {
+      url: 'WelcomeScreen',
+      ready: async () => {
+        await preview.tap('Terms of Service');
+        await preview.stage.getByTestId('web-view-address').waitFor();
+      },
+    });
+
     await preview.signInAs('ana');
     for (const [name, shot] of Object.entries(SCREEN_VISITS)) {
       await shoot(preview, screenshotFile(name), shot);
