@@ -81,7 +81,13 @@ module.exports = [
             {
               // The request layer draws nothing and shows no text.
               target: './src/api',
-              from: ['./src/ui', './src/locale'],
+              from: './src/ui',
+            },
+            {
+              // Of the texts, the request layer takes only the application language it sends.
+              target: './src/api',
+              from: './src/locale',
+              except: ['./locales.ts'],
             },
             {
               // Texts and dates depend on nothing else of the bundle.

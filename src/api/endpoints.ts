@@ -1,7 +1,6 @@
 import type {
   AccountChanges,
   AccountRecord,
-  AppLanguage,
   CheckInReviewEntry,
   EmailAuthTypeReply,
   GroupRecord,
@@ -10,6 +9,7 @@ import type {
   ScoringLimitSettings,
   UploadSlot,
 } from './records';
+import type { AppLanguage } from '../locale/locales';
 import { isAccountRecord } from './accountStore';
 import { APIError } from './apiErrors';
 import { isRecord } from './httpClient';

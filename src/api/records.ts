@@ -34,8 +34,6 @@ export interface NonceReply {
   nonce: string;
 }
 
-export type AppLanguage = 'en' | 'pt';
-
 export interface GroupRecord {
   /** "admin" and "mod" may edit the scoring limits; any other value may not. */
   role: string;

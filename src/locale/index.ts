@@ -7,7 +7,7 @@ export { MESSAGE_IDS, messagesEn } from './messagesEn';
 export type { Catalogue, CataloguedMessageId } from './messagesEn';
 export { messagesPt } from './messagesPt';
 export { languageOfLocale, useAppLanguage } from './useAppLanguage';
-export type { AppLanguage } from './useAppLanguage';
+export type { AppLanguage } from './locales';
 export { useFormatDate } from './useFormatDate';
 export type { FormatDate } from './useFormatDate';
 // Screens format texts with the formatter of the nearest AppIntlProvider.

@@ -6,6 +6,9 @@ export const LOCALES = {
 
 export type AppLocale = (typeof LOCALES)[keyof typeof LOCALES];
 
+/** The language the backend and the legal pages take: one per supported language. */
+export type AppLanguage = 'en' | 'pt';
+
 /** Maps a device language tag to one of the supported locales; case matters. */
 export function chooseLocale(tag: string): AppLocale {
   if (!tag.startsWith('pt')) {

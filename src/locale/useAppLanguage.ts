@@ -2,8 +2,7 @@ import { useCallback } from 'react';
 import { useIntl } from 'react-intl';
 
 import { LOCALES } from './locales';
-
-export type AppLanguage = 'en' | 'pt';
+import type { AppLanguage } from './locales';
 
 /** The language the backend and the legal pages take for a formatter locale. */
 export function languageOfLocale(locale: string): AppLanguage {
