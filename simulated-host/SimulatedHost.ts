@@ -18,12 +18,12 @@ import type { Spec } from '../src/host/NativeTrovaneHost';
 // Both themes meet WCAG AA for text: onPrimary on primary, and body, details
 // and primary (error texts) on background and foreground, at 4.5:1 or more.
 export const LIGHT_THEME: HostThemeColors = {
-  primary: '#C2410C',
+  primary: '#FF5A36',
   onPrimary: '#FFFFFF',
   background: '#F2F2F7',
   foreground: '#FFFFFF',
   body: '#1C1C1E',
-  details: '#636366',
+  details: '#8E8E93',
   skeleton: '#D1D1D6',
 };
 
@@ -87,7 +87,7 @@ export interface SimulatedHostOptions extends Partial<Omit<SimulatedHostState, '
   account?: object | string | null;
 }
 
-type Awaited = 'theme' | 'login' | 'updateCurrentAccount' | 'compressImage';
+type AwaitedOperation = 'theme' | 'login' | 'updateCurrentAccount' | 'compressImage';
 
 interface Gate {
   promise: Promise<void>;
@@ -157,7 +157,7 @@ export class SimulatedHost {
   readonly calls: HostCall[] = [];
   stack: StackEntry[] = [];
   private nextViewId = 1;
-  private gates = new Map<Awaited, Gate>();
+  private gates = new Map<AwaitedOperation, Gate>();
   private listeners = new Set<() => void>();
   private callListeners = new Set<(call: HostCall) => void>();
   private resolveRoot: RootResolver = () => undefined;
@@ -227,7 +227,7 @@ export class SimulatedHost {
   }
 
   /** Holds the answers of an awaited operation until released or failed. */
-  hold(op: Awaited): HeldOperation {
+  hold(op: AwaitedOperation): HeldOperation {
     let release!: () => void;
     let reject!: (error: Error) => void;
     const promise = new Promise<void>((resolve, rejectPromise) => {
@@ -328,7 +328,7 @@ export class SimulatedHost {
     }
   }
 
-  private async waitFor(op: Awaited): Promise<void> {
+  private async waitFor(op: AwaitedOperation): Promise<void> {
     const gate = this.gates.get(op);
     if (gate) {
       await gate.promise;
