@@ -18,12 +18,12 @@ import type { Spec } from '../src/host/NativeTrovaneHost';
 // Both themes meet WCAG AA for text: onPrimary on primary, and body, details
 // and primary (error texts) on background and foreground, at 4.5:1 or more.
 export const LIGHT_THEME: HostThemeColors = {
-  primary: '#FF5A36',
+  primary: '#C2410C',
   onPrimary: '#FFFFFF',
   background: '#F2F2F7',
   foreground: '#FFFFFF',
   body: '#1C1C1E',
-  details: '#8E8E93',
+  details: '#636366',
   skeleton: '#D1D1D6',
 };
 
