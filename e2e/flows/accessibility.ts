@@ -14,11 +14,18 @@ interface ScanCount {
   where: string;
   blocking: string[];
   contrast: number;
+  /** Texts whose contrast axe could not decide (over a picture, a shadow, a dimmed layer). */
+  undecided: number;
 }
+
+const nodeCount = (results: { id: string; nodes: unknown[] }[]) =>
+  results
+    .filter(result => result.id === CONTRAST)
+    .reduce((sum, result) => sum + result.nodes.length, 0);
 
 /** axe-core over the phone's page alone, not the preview's panel around it. */
 async function scan(preview: PreviewPage, where: string): Promise<ScanCount> {
-  const { violations } = await new AxeBuilder({ page: preview.page })
+  const { violations, incomplete } = await new AxeBuilder({ page: preview.page })
     .include({ fromFrames: ['iframe[name="phone"]', 'body'] })
     .analyze();
   const blocking = violations
@@ -29,16 +36,13 @@ async function scan(preview: PreviewPage, where: string): Promise<ScanCount> {
           .map(node => node.html.slice(0, 160))
           .join('; ')}`,
     );
-  const contrast = violations
-    .filter(violation => violation.id === CONTRAST)
-    .reduce((sum, violation) => sum + violation.nodes.length, 0);
-  return { where, blocking, contrast };
+  return { where, blocking, contrast: nodeCount(violations), undecided: nodeCount(incomplete) };
 }
 
 function report(platform: string, counts: ScanCount[]): void {
-  console.log(`    axe-core, ${platform}: serious or critical / contrast failures`);
-  for (const { where, blocking, contrast } of counts) {
-    console.log(`      ${where.padEnd(36)} ${blocking.length} / ${contrast}`);
+  console.log(`    axe-core, ${platform}: serious or critical / contrast failures / undecided`);
+  for (const { where, blocking, contrast, undecided } of counts) {
+    console.log(`      ${where.padEnd(36)} ${blocking.length} / ${contrast} / ${undecided}`);
   }
   const failing = counts.filter(count => count.blocking.length > 0);
   assert.deepEqual(
@@ -65,12 +69,14 @@ function axeFlow(platform: 'ios' | 'android', theme: 'light' | 'dark'): Flow {
       await preview.openFromPanel('WelcomeScreen');
       await preview.tap("I'm ready.");
       await preview.waitUntilStill(preview.text('Continue with...'));
+      await preview.stage.getByRole('dialog', { name: 'Continue with...' }).waitFor();
       counts.push(await scan(preview, 'WelcomeScreen, sign-in sheet'));
 
       const email = encodeURIComponent(demoAccounts.ana.email);
       await preview.openFromPanel(`EmailSignInScreen?email=${email}&enablePassword=true`);
       await preview.button('Reset my password').click();
-      await preview.see('Reset Password');
+      // The dialog takes its role once it is the page's active one.
+      await preview.stage.getByRole('dialog', { name: 'Reset Password' }).waitFor();
       counts.push(await scan(preview, 'EmailSignInScreen, reset sheet'));
 
       report(`${platform}, ${theme}`, counts);
