@@ -52,6 +52,19 @@ function report(platform: string, counts: ScanCount[]): void {
   );
 }
 
+/** The segments tell which is selected, which axe does not check; Enter chooses one. */
+async function segmentsTellTheirState(preview: PreviewPage): Promise<void> {
+  await preview.openFromPanel(SCREEN_VISITS.ScoringLimitsSettings.url);
+  await SCREEN_VISITS.ScoringLimitsSettings.ready(preview);
+  const segment = (name: string) =>
+    preview.stage.getByRole('button', { name, exact: true }).filter({ visible: true });
+  await segment('Individuals').and(preview.stage.locator('[aria-pressed="true"]')).waitFor();
+  await segment('Teams').focus();
+  await preview.page.keyboard.press('Enter');
+  await segment('Teams').and(preview.stage.locator('[aria-pressed="true"]')).waitFor();
+  assert.equal(await segment('Individuals').getAttribute('aria-pressed'), 'false');
+}
+
 /** Every screen, the welcome screen's sign-in sheet and the reset-password sheet, scanned. */
 function axeFlow(platform: 'ios' | 'android', theme: 'light' | 'dark'): Flow {
   return {
@@ -80,6 +93,7 @@ function axeFlow(platform: 'ios' | 'android', theme: 'light' | 'dark'): Flow {
       counts.push(await scan(preview, 'EmailSignInScreen, reset sheet'));
 
       report(`${platform}, ${theme}`, counts);
+      await segmentsTellTheirState(preview);
     },
   };
 }

@@ -10,6 +10,7 @@ const FACADE = path.join(ROOT, 'preview', 'web', 'reactNativeForBundle.ts');
 
 // These two ship Flow and JSX in plain .js files, which neither Vite nor the
 // dependency pre-bundler parses.
+const SEGMENTED_CONTROL = /[\\/]@react-native-segmented-control[\\/]segmented-control[\\/]/;
 const FLOW_JSX_PACKAGES =
   /[\\/]node_modules[\\/](react-native-toast-message|@react-native-segmented-control[\\/]segmented-control)[\\/].*\.js$/;
 
@@ -48,6 +49,8 @@ export function babelPreTransform() {
         return transform(code, file, [
           '@babel/plugin-transform-flow-strip-types',
           ['@babel/plugin-transform-react-jsx', { runtime: 'automatic' }],
+          // Its segments' selected state reaches the page through the facade's touchable.
+          ...(SEGMENTED_CONTROL.test(file) ? [redirectReactNative(FACADE)] : []),
         ]);
       }
       if (isBundleSource(file)) {

@@ -5,6 +5,7 @@ import {
   Switch as WebSwitch,
   Text as WebText,
   TextInput as WebTextInput,
+  TouchableOpacity as WebTouchableOpacity,
   View as WebView,
 } from 'react-native-web';
 
@@ -13,6 +14,7 @@ import { hostView } from './hostViews';
 import { IOSSwitch } from './IOSSwitch';
 import { withKeyboardActivation } from './keyboardActivation';
 import { previewPlatform } from './previewPlatform';
+import { withAccessibilityState } from './touchableStates';
 
 export * from 'react-native-web';
 
@@ -43,6 +45,9 @@ export const Animated = {
 };
 
 export const TextInput = withAutofillTokens(WebTextInput);
+
+/** For the segmented control, which the preview also points here. */
+export const TouchableOpacity = withAccessibilityState(WebTouchableOpacity);
 
 /** The platform switch of the chosen phone; Android's is drawn by the kit itself. */
 export const Switch = previewPlatform === 'ios' ? IOSSwitch : WebSwitch;

@@ -65,7 +65,9 @@ describe('screens for a screen reader', () => {
     expect(limits()).toBeChecked();
     if (Platform.OS === 'android') {
       // The JS control of Android: each segment a button with its selected state.
-      expect(screen.getByRole('button', { name: 'Individuals', selected: true })).toBeTruthy();
+      const individuals = screen.getByRole('button', { name: 'Individuals', selected: true });
+      // TalkBack reads the label, which the control fills with the segment's test id.
+      expect(individuals.props.accessibilityLabel).toBe('Individuals');
       fireEvent.press(screen.getByRole('button', { name: 'Teams' }));
       expect(screen.getByRole('button', { name: 'Teams', selected: true })).toBeTruthy();
       expect(screen.getByRole('button', { name: 'Individuals', selected: false })).toBeTruthy();

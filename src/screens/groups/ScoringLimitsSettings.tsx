@@ -33,6 +33,7 @@ function ScoringLimitsSettings({ challengeId = '' }: ScoringLimitsSettingsProps)
   const [draft, setDraft] = useState<SettingsDraft>();
   const [isTeamMode, setTeamMode] = useState(false);
 
+  const modes = [intl.formatMessage({ id: 'Individuals' }), intl.formatMessage({ id: 'Teams' })];
   const settings = shownSettings(draft, received);
   const canEdit = canEditLimits(group.data);
   const isDimmed = !settings.enabled;
@@ -92,10 +93,9 @@ function ScoringLimitsSettings({ challengeId = '' }: ScoringLimitsSettingsProps)
           <View testID="scoring-limit-modes">
             <SegmentedControl
               style={[styles.segments, isDimmed && styles.dimmed]}
-              values={[
-                intl.formatMessage({ id: 'Individuals' }),
-                intl.formatMessage({ id: 'Teams' }),
-              ]}
+              values={modes}
+              // The JS control of Android names each segment by its test id.
+              testIDS={modes}
               selectedIndex={isTeamMode ? 1 : 0}
               onChange={event => setTeamMode(event.nativeEvent.selectedSegmentIndex !== 0)}
               enabled={settings.enabled}
