@@ -198,7 +198,7 @@ describe('AppTextInput', () => {
         autoCapitalize: 'sentences',
         keyboardType: 'email-address',
         textContentType: 'emailAddress',
-        placeholderTextColor: 'rgba(142, 142, 147, 0.35)',
+        placeholderTextColor: 'rgba(99, 99, 102, 0.35)',
         cursorColor: LIGHT_THEME.primary,
         selectionColor: LIGHT_THEME.primary,
         importantForAutofill: 'yes',
@@ -209,13 +209,13 @@ describe('AppTextInput', () => {
   it('lights the border in primary while focused, else the divider', async () => {
     await renderInApp(<ControlledField />);
     expect(screen.getByTestId('field-box')).toHaveStyle({
-      borderColor: 'rgba(142, 142, 147, 0.2)',
+      borderColor: 'rgba(99, 99, 102, 0.2)',
     });
     focus();
     expect(screen.getByTestId('field-box')).toHaveStyle({ borderColor: LIGHT_THEME.primary });
     blur();
     expect(screen.getByTestId('field-box')).toHaveStyle({
-      borderColor: 'rgba(142, 142, 147, 0.2)',
+      borderColor: 'rgba(99, 99, 102, 0.2)',
     });
   });
 
@@ -226,7 +226,7 @@ describe('AppTextInput', () => {
     await renderInApp(<ControlledField />);
     focus();
     expect(screen.getByTestId('field-box')).toHaveStyle({
-      borderColor: 'rgba(142, 142, 147, 0.35)',
+      borderColor: 'rgba(99, 99, 102, 0.35)',
     });
   });
 

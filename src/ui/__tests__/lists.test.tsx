@@ -13,7 +13,7 @@ import { AsyncImage } from '../AsyncImage';
 import { SkeletonCard } from '../SkeletonCard';
 import { SkeletonItem, skeletonBarWidth } from '../SkeletonItem';
 
-const DIVIDER = 'rgba(142, 142, 147, 0.2)';
+const DIVIDER = 'rgba(99, 99, 102, 0.2)';
 
 function style(el: ReactTestInstance) {
   return StyleSheet.flatten(el.props.style) ?? {};
