@@ -43,6 +43,9 @@ function projectFor(platform) {
       ...preset.moduleNameMapper,
       // The bundle imports the SDK's module of `init` and `wrap` alone.
       '^@sentry/react-native(/dist/js/sdk)?$': '<rootDir>/jest/mocks/sentry.ts',
+      // The request layer reads the device-info native module's constants alone.
+      '^react-native-device-info/src/internal/nativeInterface$':
+        '<rootDir>/jest/mocks/deviceInfo.ts',
     },
     // `.android.tsx` files and Platform.OS as Android, or the preset's iOS.
     haste: { defaultPlatform: platform, platforms: ['android', 'ios', 'native'] },

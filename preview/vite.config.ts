@@ -62,6 +62,11 @@ export default defineConfig(({ mode }) => {
       extensions: EXTENSIONS,
       alias: [
         { find: /^react-native$/, replacement: 'react-native-web' },
+        // The page has no device-info native module.
+        {
+          find: /^react-native-device-info\/src\/internal\/nativeInterface$/,
+          replacement: path.join(__dirname, 'web', 'deviceInfo.ts'),
+        },
         // Its entry is iOS code; the page has no mail app.
         {
           find: /^react-native-email-link$/,

@@ -1,6 +1,8 @@
 import axios from 'axios';
 import type { AxiosInstance } from 'axios';
-import { getVersion } from 'react-native-device-info';
+// The package's entry brings every getter and two device tables; the app reads
+// only the version, which the native module hands over as a constant.
+import deviceInfo from 'react-native-device-info/src/internal/nativeInterface';
 
 import { getCurrentAccount } from './accountStore';
 import { isIOS } from '../host/platform';
@@ -14,7 +16,7 @@ export interface AppHeaders {
 /** Computed once per load: a later change of time zone waits for the next load. */
 export function appHeaders(): AppHeaders {
   return {
-    'trov-app-version': getVersion(),
+    'trov-app-version': deviceInfo.appVersion,
     'trov-app-platform': isIOS() ? 'iOS' : 'Android',
     'trov-timezone': Intl.DateTimeFormat().resolvedOptions().timeZone,
   };

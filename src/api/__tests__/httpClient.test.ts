@@ -43,7 +43,8 @@ function loadApi(
       require('../../../jest/platform').setPlatform(options.platform);
     }
     if (options.version !== undefined) {
-      jest.mocked(require('react-native-device-info').getVersion).mockReturnValue(options.version);
+      require('react-native-device-info/src/internal/nativeInterface').default.appVersion =
+        options.version;
     }
     api = require('..');
   });
