@@ -9,10 +9,139 @@
 // 2. The SDK's debug-build flag (`DEBUG_BUILD`, `__SENTRY_DEBUG__`) is false,
 //    as the SDK's own production builds set it: the minifier then drops the
 //    debug-only logging and checks. Nothing turns the SDK's `debug` option on.
+// 3. Named imports from the SDK's package entries ('@sentry/core', browser,
+//    React, browser utilities) import each name from the file that defines it.
+//    Each entry only re-exports a few hundred names (integrations for servers,
+//    AI clients, web vitals, routers), and Metro keeps and runs every file an
+//    entry names; the packages declare no side effects, and a name imported
+//    from its own file is the same binding, so nothing but the unused files
+//    goes; so does an import of an entry for its side effects. A name an entry
+//    does not plainly re-export stays imported from it.
+const fs = require('fs');
+const nodePath = require('path');
+const { parse } = require('@babel/parser');
+
 const conventions = /^@sentry\/conventions(\/(attributes|op))?$/;
 const debugBuild = /^\.{1,2}\/(\.\.\/)*debug-build(\.js)?$/;
 
+// The files Metro resolves each entry to (the core's browser-safe entry, as
+// metro.config.js resolves '@sentry/core').
+const sentryDir = nodePath.join(__dirname, '..', 'node_modules', '@sentry');
+const ENTRIES = {
+  '@sentry/core': nodePath.join(sentryDir, 'core/build/esm/browser.js'),
+  '@sentry/core/browser': nodePath.join(sentryDir, 'core/build/esm/browser.js'),
+  '@sentry/browser': nodePath.join(sentryDir, 'browser/build/npm/esm/prod/index.js'),
+  '@sentry/react': nodePath.join(sentryDir, 'react/build/esm/index.js'),
+  '@sentry/browser-utils': nodePath.join(sentryDir, 'browser-utils/build/esm/index.js'),
+};
+
+const exportTables = new Map();
+
+/** Exported name → the file defining it and its name there ('*' for a namespace). */
+function exportTable(entryFile) {
+  if (exportTables.has(entryFile)) {
+    return exportTables.get(entryFile);
+  }
+  const table = new Map();
+  exportTables.set(entryFile, table);
+  // Another package's name stays as it is: Metro resolves it (the SDK's Metro
+  // helper swaps the left-out web replay and feedback packages for empty ones).
+  const target = source =>
+    source.startsWith('.')
+      ? nodePath.resolve(nodePath.dirname(entryFile), source)
+      : (ENTRIES[source] ?? source);
+  const namespaces = new Map();
+  const program = parse(fs.readFileSync(entryFile, 'utf8'), { sourceType: 'module' }).program;
+  for (const node of program.body) {
+    if (node.type === 'ImportDeclaration' && node.specifiers.length === 1) {
+      const [specifier] = node.specifiers;
+      if (specifier.type === 'ImportNamespaceSpecifier' && target(node.source.value)) {
+        namespaces.set(specifier.local.name, target(node.source.value));
+      }
+    } else if (node.type === 'ExportAllDeclaration' && !node.exported) {
+      const file = target(node.source.value);
+      for (const [name, origin] of file ? exportTable(file) : []) {
+        table.set(name, origin);
+      }
+    } else if (node.type === 'ExportNamedDeclaration' && !node.declaration) {
+      const file = node.source && target(node.source.value);
+      for (const specifier of node.specifiers) {
+        if (specifier.type !== 'ExportSpecifier') {
+          continue;
+        }
+        const exported = specifier.exported.name;
+        if (file) {
+          table.set(exported, { file, name: specifier.local.name });
+        } else if (!node.source && namespaces.has(specifier.local.name)) {
+          table.set(exported, { file: namespaces.get(specifier.local.name), name: '*' });
+        }
+      }
+    }
+  }
+  return table;
+}
+
+/** Where a name exported by an entry is defined, through entries re-exporting entries. */
+function definingFile(entryFile, name) {
+  let origin = exportTable(entryFile).get(name);
+  while (origin && origin.name !== '*' && Object.values(ENTRIES).includes(origin.file)) {
+    origin = exportTable(origin.file).get(origin.name);
+  }
+  return origin;
+}
+
 module.exports = ({ types: t }) => {
+  // Splits an import (or re-export) of named bindings from an SDK entry into
+  // imports (re-exports) from the files that define them.
+  function fromDefiningFiles(path, entryFile) {
+    const isImport = path.isImportDeclaration();
+    const specifiers = path.node.specifiers;
+    const plain = isImport ? t.isImportSpecifier : t.isExportSpecifier;
+    const kind = isImport ? path.node.importKind : path.node.exportKind;
+    if (kind === 'type' || !specifiers.every(s => plain(s))) {
+      return;
+    }
+    const nameOf = node => node.name ?? node.value;
+    const byFile = new Map();
+    const kept = [];
+    for (const specifier of specifiers) {
+      const origin = definingFile(
+        entryFile,
+        nameOf(isImport ? specifier.imported : specifier.local),
+      );
+      if (!origin || (origin.name === '*' && !isImport)) {
+        kept.push(specifier);
+        continue;
+      }
+      const specifierThere = isImport
+        ? origin.name === '*'
+          ? t.importNamespaceSpecifier(t.identifier(specifier.local.name))
+          : t.importSpecifier(t.identifier(specifier.local.name), t.identifier(origin.name))
+        : t.exportSpecifier(t.identifier(origin.name), specifier.exported);
+      byFile.set(origin.file, [...(byFile.get(origin.file) ?? []), specifierThere]);
+    }
+    if (byFile.size === 0) {
+      return;
+    }
+    const declaration = (group, source) =>
+      isImport
+        ? t.importDeclaration(group, t.stringLiteral(source))
+        : t.exportNamedDeclaration(null, group, t.stringLiteral(source));
+    const declarations = [];
+    for (const [file, fileSpecifiers] of byFile) {
+      // A namespace specifier cannot share a declaration with named ones.
+      const namespace = fileSpecifiers.filter(s => t.isImportNamespaceSpecifier(s));
+      const named = fileSpecifiers.filter(s => !t.isImportNamespaceSpecifier(s));
+      for (const group of [namespace, named].filter(g => g.length > 0)) {
+        declarations.push(declaration(group, file));
+      }
+    }
+    if (kept.length > 0) {
+      declarations.push(declaration(kept, path.node.source.value));
+    }
+    path.replaceWithMultiple(declarations);
+  }
+
   // Replaces every use of the declaration's named imports with its value, when
   // all of them have a constant value; otherwise leaves the import alone.
   function inlineImports(path, valueOf) {
@@ -43,6 +172,17 @@ module.exports = ({ types: t }) => {
           inlineImports(path, name => table[name]);
         } else if (debugBuild.test(source)) {
           inlineImports(path, name => (name === 'DEBUG_BUILD' ? false : undefined));
+        } else if (ENTRIES[source] && path.node.specifiers.length === 0) {
+          // Imported for its side effects, of which the package declares none.
+          path.remove();
+        } else if (ENTRIES[source]) {
+          fromDefiningFiles(path, ENTRIES[source]);
+        }
+      },
+      ExportNamedDeclaration(path) {
+        const source = path.node.source?.value;
+        if (ENTRIES[source]) {
+          fromDefiningFiles(path, ENTRIES[source]);
         }
       },
       Identifier(path) {
