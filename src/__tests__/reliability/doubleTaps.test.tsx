@@ -1,17 +1,19 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-import { launchImageLibrary } from 'react-native-image-picker';
-
-import { host } from '../../../jest/host';
-import { renderScreen } from '../../../jest/renderScreen';
 import {
   advance,
   eventually,
+  fireEvent,
+  host,
+  renderScreen,
+  screen,
+  setupTestBackend,
   startFakeClock,
+  success,
   tapButton,
   untilInAct,
-} from '../../../jest/screenTesting';
-import { setupTestBackend, success } from '../../../jest/testBackend';
-import type { TestBackend } from '../../../jest/testBackend';
+} from '../../../jest';
+import type { TestBackend } from '../../../jest';
+import { launchImageLibrary } from 'react-native-image-picker';
+
 import { queryClient } from '../../api';
 import type { RouteKey } from '../../api';
 import type { HostOperation } from '../../host/bridgeTypes';

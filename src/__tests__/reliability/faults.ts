@@ -1,23 +1,20 @@
 import * as Sentry from '@sentry/react-native';
-import { screen } from '@testing-library/react-native';
-import { inspect } from 'util';
-
-import { consoleOutput } from '../../../jest/console';
-import { host } from '../../../jest/host';
-import { advance, skeletonCount, untilInAct } from '../../../jest/screenTesting';
 import {
+  advance,
+  consoleOutput,
   failure,
+  host,
   htmlPage,
   networkFailure,
+  screen,
+  skeletonCount,
   success,
   truncatedJSON,
-} from '../../../jest/testBackend';
-import type {
-  RecordedRequest,
-  RoutePattern,
-  TestBackend,
-  TestReply,
-} from '../../../jest/testBackend';
+  untilInAct,
+} from '../../../jest';
+import type { RecordedRequest, RoutePattern, TestBackend, TestReply } from '../../../jest';
+import { inspect } from 'util';
+
 import { queryClient } from '../../api';
 import type { RouteKey } from '../../api';
 import type { HostOperation } from '../../host/bridgeTypes';

@@ -1,11 +1,17 @@
 import './crashReporterOn';
 
-import { fireEvent, screen } from '@testing-library/react-native';
+import {
+  eventually,
+  fireEvent,
+  renderScreen,
+  screen,
+  setupTestBackend,
+  startFakeClock,
+  success,
+  tap,
+} from '../../../jest';
+import type { TestBackend } from '../../../jest';
 
-import { renderScreen } from '../../../jest/renderScreen';
-import { eventually, startFakeClock, tap } from '../../../jest/screenTesting';
-import { setupTestBackend, success } from '../../../jest/testBackend';
-import type { TestBackend } from '../../../jest/testBackend';
 import { faultTable, runFaultCase, sentinelAccount } from './faults';
 import type { FaultCase } from './faults';
 

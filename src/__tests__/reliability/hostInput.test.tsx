@@ -1,18 +1,23 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter } from 'react-native';
-
-import { host } from '../../../jest/host';
-import { ensureScreensRegistered, renderScreen } from '../../../jest/renderScreen';
 import {
+  act,
+  ensureScreensRegistered,
   eventually,
+  failure,
+  fireEvent,
+  host,
+  render,
+  renderScreen,
+  screen,
+  setupTestBackend,
   startFakeClock,
+  success,
   tapButton,
   tapText,
   untilInAct,
-} from '../../../jest/screenTesting';
-import { failure, setupTestBackend, success } from '../../../jest/testBackend';
+} from '../../../jest';
+import { DeviceEventEmitter } from 'react-native';
+
 import { HostStage, LIGHT_THEME } from '../../../simulated-host';
-import { render } from '@testing-library/react-native';
 import { queryClient } from '../../api';
 import type { ScreenName } from '../../host/routes';
 

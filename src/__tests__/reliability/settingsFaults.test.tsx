@@ -1,13 +1,19 @@
 import './crashReporterOn';
 
-import { fireEvent, screen } from '@testing-library/react-native';
+import {
+  eventually,
+  fireEvent,
+  host,
+  renderScreen,
+  screen,
+  setupTestBackend,
+  startFakeClock,
+  success,
+  tapButton,
+} from '../../../jest';
+import type { TestBackend } from '../../../jest';
 import { launchImageLibrary } from 'react-native-image-picker';
 
-import { host } from '../../../jest/host';
-import { renderScreen } from '../../../jest/renderScreen';
-import { eventually, startFakeClock, tapButton } from '../../../jest/screenTesting';
-import { setupTestBackend, success } from '../../../jest/testBackend';
-import type { TestBackend } from '../../../jest/testBackend';
 import {
   expectNoSecretLogged,
   FAULTS,

@@ -1,12 +1,16 @@
 import './crashReporterOn';
 
-import { expectConsole } from '../../../jest/console';
-import { fireEvent, screen } from '@testing-library/react-native';
+import {
+  expectConsole,
+  fireEvent,
+  host,
+  renderScreen,
+  screen,
+  setupTestBackend,
+  startFakeClock,
+  tapButton,
+} from '../../../jest';
 
-import { host } from '../../../jest/host';
-import { renderScreen } from '../../../jest/renderScreen';
-import { startFakeClock, tapButton } from '../../../jest/screenTesting';
-import { setupTestBackend } from '../../../jest/testBackend';
 import { faultTable, runFaultCase, sentinelAccount } from './faults';
 import type { FaultCase } from './faults';
 

@@ -1,10 +1,17 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import {
+  act,
+  failure,
+  fireEvent,
+  host,
+  render,
+  renderInApp,
+  screen,
+  setupTestBackend,
+  success,
+} from '../../../jest';
 import React, { useState } from 'react';
 import { DeviceEventEmitter, Pressable, Text } from 'react-native';
 
-import { host } from '../../../jest/host';
-import { renderInApp } from '../../../jest/renderInApp';
-import { failure, setupTestBackend, success } from '../../../jest/testBackend';
 import {
   CurrentAccountProvider,
   parseTrovaneAPIError,

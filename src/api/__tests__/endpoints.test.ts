@@ -1,4 +1,4 @@
-import { setupTestBackend, success } from '../../../jest/testBackend';
+import { setupTestBackend, success } from '../../../jest';
 import { Clients } from '..';
 import type { RequestOf, RouteKey } from '..';
 

@@ -1,11 +1,17 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import {
+  consoleOutput,
+  failure,
+  fireEvent,
+  host,
+  renderInApp,
+  screen,
+  setupTestBackend,
+  success,
+  waitFor,
+} from '../../../jest';
 import React, { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { consoleOutput } from '../../../jest/console';
-import { host } from '../../../jest/host';
-import { renderInApp } from '../../../jest/renderInApp';
-import { failure, setupTestBackend, success } from '../../../jest/testBackend';
 import { bridge } from '../../host/bridge';
 import {
   parseTrovaneAPIError,

@@ -1,13 +1,13 @@
-import { host } from '../../../jest/host';
 import {
   failure,
+  host,
   htmlPage,
   networkFailure,
+  setupTestBackend,
   success,
   truncatedJSON,
-  setupTestBackend,
-} from '../../../jest/testBackend';
-import type { TestReply } from '../../../jest/testBackend';
+} from '../../../jest';
+import type { TestReply } from '../../../jest';
 import { buildConfig } from '../../config';
 import { HOST_MODULE_NAME } from '../../host/bridgeTypes';
 import { inspect } from 'util';

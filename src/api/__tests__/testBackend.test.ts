@@ -1,4 +1,4 @@
-import { failure, setupTestBackend, success } from '../../../jest/testBackend';
+import { failure, setupTestBackend, success } from '../../../jest';
 import { Clients, parseTrovaneAPIError } from '..';
 
 // The contract other test files rely on.

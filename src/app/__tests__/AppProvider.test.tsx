@@ -1,8 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, host, render, screen } from '../../../jest';
 import React, { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { host } from '../../../jest/host';
 import { useCurrentAccountOptional } from '../../api';
 import { AppProvider } from '../AppProvider';
 

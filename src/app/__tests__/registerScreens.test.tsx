@@ -1,9 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, ensureScreensRegistered, host, render, renderScreen, screen } from '../../../jest';
 import React from 'react';
 import { AppRegistry, LogBox, Text } from 'react-native';
 
-import { host } from '../../../jest/host';
-import { ensureScreensRegistered, renderScreen } from '../../../jest/renderScreen';
 import { generatedScreenRegistry, screenRecord } from '../generatedScreenRegistry';
 import { SCREEN_NAMES } from '../../host/routes';
 import { useNativeViewId, ViewIdProvider } from '../../host/ViewIdProvider';

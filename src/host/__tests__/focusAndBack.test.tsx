@@ -1,9 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, host, PLATFORMS, render, screen, setPlatform } from '../../../jest';
 import React, { useState } from 'react';
 import { DeviceEventEmitter, Text } from 'react-native';
 
-import { host } from '../../../jest/host';
-import { PLATFORMS, setPlatform } from '../../../jest/platform';
 import { ViewIdProvider } from '../../host/ViewIdProvider';
 import { push, present, popTo } from '../navigation';
 import { track } from '../track';

@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import type { TurboModule } from 'react-native';
 
-import { host } from '../../../jest/host';
+import { host } from '../../../jest';
 import { readCodegenConfig, ROOT } from '../../../scripts/hostCodegen';
 import { bridge } from '../bridge';
 import type * as BridgeModule from '../bridge';

@@ -1,11 +1,10 @@
-import { render, screen } from '@testing-library/react-native';
+import { consoleOutput, render, screen } from '../../../jest';
 import { enUS } from 'date-fns/locale/en-US';
 import { ptBR } from 'date-fns/locale/pt-BR';
 import React from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { consoleOutput } from '../../../jest/console';
 import { AppIntlProvider, appLocale, useAppLanguage, useFormatDate, useIntl } from '..';
 import type { AppLocale, MessageId } from '..';
 

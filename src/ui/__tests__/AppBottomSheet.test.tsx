@@ -1,10 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, renderInApp, screen } from '../../../jest';
 import React, { useState } from 'react';
 import { Text } from 'react-native';
 import { GestureDetector, State } from 'react-native-gesture-handler';
 import { fireGestureHandler } from 'react-native-gesture-handler/jest-utils';
 
-import { renderInApp } from '../../../jest/renderInApp';
 import { AppBottomSheet } from '../AppBottomSheet';
 
 function SheetCaller({

@@ -1,12 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, renderInApp, screen, setPlatform } from '../../../jest';
 import type { ReactTestInstance } from 'react-test-renderer';
 import React from 'react';
 import { processColor, StyleSheet, TurboModuleRegistry } from 'react-native';
 import type { ViewStyle } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
-import { renderInApp } from '../../../jest/renderInApp';
-import { setPlatform } from '../../../jest/platform';
 import { AppActivityIndicator, spinnerDiameter } from '../AppActivityIndicator';
 import { AppButton, isImageSourcePropType } from '../AppButton';
 import type { AppButtonProps } from '../AppButton';

@@ -1,9 +1,7 @@
-import { screen, userEvent } from '@testing-library/react-native';
+import { renderInApp, screen, setPlatform, userEvent } from '../../../jest';
 import React from 'react';
 import { Keyboard, KeyboardAvoidingView, Text } from 'react-native';
 
-import { renderInApp } from '../../../jest/renderInApp';
-import { setPlatform } from '../../../jest/platform';
 import { AppScrollView } from '../AppScrollView';
 import { AppText } from '../AppText';
 

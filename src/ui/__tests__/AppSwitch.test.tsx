@@ -1,10 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, PLATFORMS, renderInApp, screen, setPlatform, tap } from '../../../jest';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { renderInApp } from '../../../jest/renderInApp';
-import { PLATFORMS, setPlatform } from '../../../jest/platform';
-import { tap } from '../../../jest/screenTesting';
 import { LIGHT_THEME } from '../../../simulated-host';
 import { AppSwitch } from '../AppSwitch';
 import type { AppSwitchProps } from '../AppSwitch';

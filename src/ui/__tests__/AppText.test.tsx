@@ -1,7 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, renderInApp, screen } from '../../../jest';
 import React, { Profiler } from 'react';
 
-import { renderInApp } from '../../../jest/renderInApp';
 import { AppText } from '../AppText';
 import type { TypographyKey } from '../theme';
 

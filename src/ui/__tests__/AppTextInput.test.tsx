@@ -1,12 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, host, PLATFORMS, renderInApp, screen, setPlatform } from '../../../jest';
 import type { ReactTestInstance } from 'react-test-renderer';
 import React, { createRef, useEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { LIGHT_THEME } from '../../../simulated-host';
-import { host } from '../../../jest/host';
-import { renderInApp } from '../../../jest/renderInApp';
-import { PLATFORMS, setPlatform } from '../../../jest/platform';
 import { AppTextInput } from '../AppTextInput';
 import type { AppTextInputProps } from '../AppTextInput';
 

@@ -1,10 +1,8 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, renderInApp, screen, setPlatform } from '../../../jest';
 import type { ReactTestInstance } from 'react-test-renderer';
 import React from 'react';
 import type { ReactElement } from 'react';
 
-import { setPlatform } from '../../../jest/platform';
-import { renderInApp } from '../../../jest/renderInApp';
 import { AppButton } from '../AppButton';
 import { AppRowItem } from '../AppRowItem';
 import { AppSwitch } from '../AppSwitch';

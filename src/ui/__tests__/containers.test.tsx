@@ -1,9 +1,7 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, renderInApp, screen, setPlatform } from '../../../jest';
 import React, { Profiler } from 'react';
 import { DeviceEventEmitter, Dimensions, StyleSheet, Text, View } from 'react-native';
 
-import { renderInApp } from '../../../jest/renderInApp';
-import { setPlatform } from '../../../jest/platform';
 import { AppScreen } from '../AppScreen';
 import { KeyboardSpacer } from '../KeyboardSpacer';
 import { Spacer } from '../Spacer';

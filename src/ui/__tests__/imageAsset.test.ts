@@ -1,5 +1,4 @@
-import { consoleOutput, expectConsole } from '../../../jest/console';
-import { setPlatform } from '../../../jest/platform';
+import { consoleOutput, expectConsole, setPlatform } from '../../../jest';
 import { imageAsset } from '../imageAsset';
 import type { ImageKey } from '../imageAsset';
 

@@ -1,12 +1,10 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, PLATFORMS, renderInApp, screen, setPlatform, within } from '../../../jest';
 import type { ReactTestInstance } from 'react-test-renderer';
 import React from 'react';
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { LIGHT_THEME } from '../../../simulated-host';
-import { renderInApp } from '../../../jest/renderInApp';
-import { PLATFORMS, setPlatform } from '../../../jest/platform';
 import { AppList } from '../AppList';
 import { AppRowItem } from '../AppRowItem';
 import { AsyncImage } from '../AsyncImage';

@@ -1,9 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, host, render, renderInApp, screen } from '../../../jest';
 import React, { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { host } from '../../../jest/host';
-import { renderInApp } from '../../../jest/renderInApp';
 import { defaultTheme, makeStyles, ThemeProvider, useTheme } from '../theme';
 import type { Theme } from '../theme';
 

@@ -1,13 +1,23 @@
-import { act, render, screen, within } from '@testing-library/react-native';
+import {
+  act,
+  failure,
+  host,
+  htmlPage,
+  inAppRoot,
+  networkFailure,
+  PLATFORMS,
+  render,
+  renderInApp,
+  screen,
+  setPlatform,
+  setupTestBackend,
+  within,
+} from '../../../jest';
+import type { TestReply } from '../../../jest';
 import React from 'react';
 import { AccessibilityInfo, DeviceEventEmitter, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { host } from '../../../jest/host';
-import { PLATFORMS, setPlatform } from '../../../jest/platform';
-import { inAppRoot, renderInApp } from '../../../jest/renderInApp';
-import { failure, htmlPage, networkFailure, setupTestBackend } from '../../../jest/testBackend';
-import type { TestReply } from '../../../jest/testBackend';
 import { Clients } from '../../api';
 import { useAppToasts } from '../useAppToasts';
 import type { AppToasts } from '../useAppToasts';

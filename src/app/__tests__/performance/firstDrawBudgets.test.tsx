@@ -1,12 +1,16 @@
-import { act, render } from '@testing-library/react-native';
+import {
+  act,
+  ensureScreensRegistered,
+  host,
+  PLATFORMS,
+  render,
+  setPlatform,
+  setupTestBackend,
+  startFakeClock,
+} from '../../../../jest';
+import type { HeldReplies } from '../../../../jest';
 import React from 'react';
 
-import { host } from '../../../../jest/host';
-import { PLATFORMS, setPlatform } from '../../../../jest/platform';
-import { ensureScreensRegistered } from '../../../../jest/renderScreen';
-import { startFakeClock } from '../../../../jest/screenTesting';
-import { setupTestBackend } from '../../../../jest/testBackend';
-import type { HeldReplies } from '../../../../jest/testBackend';
 import { HostStage } from '../../../../simulated-host';
 import { SCREEN_NAMES } from '../../../host/routes';
 import type { ScreenName } from '../../../host/routes';

@@ -1,12 +1,18 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import {
+  act,
+  ensureScreensRegistered,
+  fireEvent,
+  host,
+  PLATFORMS,
+  render,
+  screen,
+  setPlatform,
+} from '../../../../jest';
 import React, { useState } from 'react';
 import type { ReactElement } from 'react';
 import { Platform, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { host } from '../../../../jest/host';
-import { PLATFORMS, setPlatform } from '../../../../jest/platform';
-import { ensureScreensRegistered } from '../../../../jest/renderScreen';
 import { HostStage } from '../../../../simulated-host';
 import type { SimulatedHostOptions } from '../../../../simulated-host';
 import { AppBottomSheet } from '../../../ui/AppBottomSheet';

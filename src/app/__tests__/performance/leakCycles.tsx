@@ -1,11 +1,14 @@
-import { act, render } from '@testing-library/react-native';
+import {
+  act,
+  ensureScreensRegistered,
+  host,
+  render,
+  setupTestBackend,
+  startFakeClock,
+} from '../../../../jest';
 import React from 'react';
 import { DeviceEventEmitter, Platform } from 'react-native';
 
-import { host } from '../../../../jest/host';
-import { ensureScreensRegistered } from '../../../../jest/renderScreen';
-import { startFakeClock } from '../../../../jest/screenTesting';
-import { setupTestBackend } from '../../../../jest/testBackend';
 import { HostStage } from '../../../../simulated-host';
 import { queryClient } from '../../../api';
 import type { ScreenName } from '../../../host/routes';

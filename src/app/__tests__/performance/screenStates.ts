@@ -1,7 +1,6 @@
-import { screen } from '@testing-library/react-native';
+import { screen, success } from '../../../../jest';
+import type { JSONReply } from '../../../../jest';
 
-import { success } from '../../../../jest/testBackend';
-import type { JSONReply } from '../../../../jest/testBackend';
 import type { SimulatedHostOptions } from '../../../../simulated-host';
 import type { QueryRouteKey } from '../../../api/endpoints';
 import type { ScreenProps } from '../../../host/createScreen';

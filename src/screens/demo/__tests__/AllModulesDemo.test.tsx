@@ -1,10 +1,14 @@
-import { screen } from '@testing-library/react-native';
+import {
+  host,
+  inScreen,
+  pressAndSettle,
+  renderScreen,
+  screen,
+  setupTestBackend,
+  startFakeClock,
+} from '../../../../jest';
 
-import { host } from '../../../../jest/host';
-import { renderScreen } from '../../../../jest/renderScreen';
-import { setupTestBackend } from '../../../../jest/testBackend';
 import { SCREEN_NAMES } from '../../../host/routes';
-import { inScreen, pressAndSettle, startFakeClock } from '../../../../jest/screenTesting';
 
 setupTestBackend();
 

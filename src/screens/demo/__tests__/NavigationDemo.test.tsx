@@ -1,9 +1,12 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-
-import { host } from '../../../../jest/host';
-import { renderScreen } from '../../../../jest/renderScreen';
-import { setupTestBackend } from '../../../../jest/testBackend';
-import { pressAndSettle, startFakeClock } from '../../../../jest/screenTesting';
+import {
+  fireEvent,
+  host,
+  pressAndSettle,
+  renderScreen,
+  screen,
+  setupTestBackend,
+  startFakeClock,
+} from '../../../../jest';
 
 setupTestBackend();
 

@@ -1,10 +1,15 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import {
+  eventually,
+  failure,
+  fireEvent,
+  host,
+  renderScreen,
+  screen,
+  setupTestBackend,
+  startFakeClock,
+  success,
+} from '../../../../jest';
 import { Vibration } from 'react-native';
-
-import { host } from '../../../../jest/host';
-import { renderScreen } from '../../../../jest/renderScreen';
-import { failure, setupTestBackend, success } from '../../../../jest/testBackend';
-import { eventually, startFakeClock } from '../../../../jest/screenTesting';
 
 const backend = setupTestBackend();
 

@@ -1,9 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, host, renderScreen, screen, startFakeClock } from '../../../../jest';
 
-import { host } from '../../../../jest/host';
-import { renderScreen } from '../../../../jest/renderScreen';
 import { LIGHT_THEME } from '../../../../simulated-host';
-import { startFakeClock } from '../../../../jest/screenTesting';
 
 beforeEach(() => {
   startFakeClock();

@@ -1,16 +1,20 @@
-import { act, screen } from '@testing-library/react-native';
+import {
+  act,
+  eventually,
+  failure,
+  host,
+  inScreen,
+  PLATFORMS,
+  renderScreen,
+  screen,
+  setPlatform,
+  setupTestBackend,
+  skeletonCount,
+  startFakeClock,
+  success,
+} from '../../../../jest';
 import { StyleSheet } from 'react-native';
 
-import { host } from '../../../../jest/host';
-import { PLATFORMS, setPlatform } from '../../../../jest/platform';
-import { renderScreen } from '../../../../jest/renderScreen';
-import { failure, setupTestBackend, success } from '../../../../jest/testBackend';
-import {
-  eventually,
-  inScreen,
-  startFakeClock,
-  skeletonCount,
-} from '../../../../jest/screenTesting';
 import { queryClient } from '../../../api';
 
 const backend = setupTestBackend();

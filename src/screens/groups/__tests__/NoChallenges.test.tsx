@@ -1,10 +1,13 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-
-import { host } from '../../../../jest/host';
-import { PLATFORMS, setPlatform } from '../../../../jest/platform';
-import { renderScreen } from '../../../../jest/renderScreen';
-import { setupTestBackend } from '../../../../jest/testBackend';
-import { inScreen } from '../../../../jest/screenTesting';
+import {
+  fireEvent,
+  host,
+  inScreen,
+  PLATFORMS,
+  renderScreen,
+  screen,
+  setPlatform,
+  setupTestBackend,
+} from '../../../../jest';
 
 const backend = setupTestBackend();
 

@@ -1,12 +1,19 @@
 /**
  * @jest-environment ./jest/westOfGreenwichEnvironment.js
  */
-import { act, screen } from '@testing-library/react-native';
+import {
+  act,
+  eventually,
+  failure,
+  host,
+  renderScreen,
+  screen,
+  setupTestBackend,
+  skeletonCount,
+  startFakeClock,
+  success,
+} from '../../../../jest';
 
-import { host } from '../../../../jest/host';
-import { renderScreen } from '../../../../jest/renderScreen';
-import { failure, setupTestBackend, success } from '../../../../jest/testBackend';
-import { eventually, startFakeClock, skeletonCount } from '../../../../jest/screenTesting';
 import { queryClient } from '../../../api';
 
 // The whole file runs in Los Angeles, where reading "2024-03-01" as UTC

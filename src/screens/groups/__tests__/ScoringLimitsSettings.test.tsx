@@ -1,13 +1,23 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import {
+  act,
+  eventually,
+  failure,
+  fireEvent,
+  host,
+  networkFailure,
+  PLATFORMS,
+  renderScreen,
+  screen,
+  setPlatform,
+  setupTestBackend,
+  startFakeClock,
+  success,
+  tap,
+} from '../../../../jest';
 import { Keyboard, Platform, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { host } from '../../../../jest/host';
-import { PLATFORMS, setPlatform } from '../../../../jest/platform';
-import { renderScreen } from '../../../../jest/renderScreen';
 import { queryClient } from '../../../api';
-import { failure, networkFailure, setupTestBackend, success } from '../../../../jest/testBackend';
-import { eventually, tap, startFakeClock } from '../../../../jest/screenTesting';
 
 const backend = setupTestBackend();
 

@@ -1,10 +1,14 @@
 import '../../../../jest/devicePortuguese';
 
-import { screen } from '@testing-library/react-native';
-
-import { renderScreen } from '../../../../jest/renderScreen';
-import { setupTestBackend, success } from '../../../../jest/testBackend';
-import { eventually, startFakeClock, skeletonCount } from '../../../../jest/screenTesting';
+import {
+  eventually,
+  renderScreen,
+  screen,
+  setupTestBackend,
+  skeletonCount,
+  startFakeClock,
+  success,
+} from '../../../../jest';
 
 const backend = setupTestBackend();
 

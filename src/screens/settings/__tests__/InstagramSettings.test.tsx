@@ -1,10 +1,17 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-
-import { host } from '../../../../jest/host';
-import { renderScreen } from '../../../../jest/renderScreen';
-import { failure, networkFailure, setupTestBackend, success } from '../../../../jest/testBackend';
-import type { RecordedRequest } from '../../../../jest/testBackend';
-import { eventually, tapButton, startFakeClock } from '../../../../jest/screenTesting';
+import {
+  eventually,
+  failure,
+  fireEvent,
+  host,
+  networkFailure,
+  renderScreen,
+  screen,
+  setupTestBackend,
+  startFakeClock,
+  success,
+  tapButton,
+} from '../../../../jest';
+import type { RecordedRequest } from '../../../../jest';
 
 const backend = setupTestBackend();
 

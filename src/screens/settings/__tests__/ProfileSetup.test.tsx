@@ -1,12 +1,18 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import {
+  eventually,
+  failure,
+  fireEvent,
+  host,
+  renderScreen,
+  screen,
+  setupTestBackend,
+  startFakeClock,
+  success,
+  tapButton,
+} from '../../../../jest';
+import type { RecordedRequest } from '../../../../jest';
 import { launchImageLibrary } from 'react-native-image-picker';
 import type { ImagePickerResponse } from 'react-native-image-picker';
-
-import { host } from '../../../../jest/host';
-import { renderScreen } from '../../../../jest/renderScreen';
-import { failure, setupTestBackend, success } from '../../../../jest/testBackend';
-import type { RecordedRequest } from '../../../../jest/testBackend';
-import { eventually, tapButton, startFakeClock } from '../../../../jest/screenTesting';
 
 // A native module without an official mock: replaced at the package boundary.
 jest.mock('react-native-image-picker', () => ({ launchImageLibrary: jest.fn() }));

@@ -1,12 +1,21 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import {
+  act,
+  eventually,
+  failure,
+  fireEvent,
+  host,
+  networkFailure,
+  renderScreen,
+  screen,
+  setupTestBackend,
+  startFakeClock,
+  success,
+  tapButton,
+} from '../../../../jest';
+import type { TestReply } from '../../../../jest';
 import { DeviceEventEmitter } from 'react-native';
 
-import { host } from '../../../../jest/host';
-import { renderScreen } from '../../../../jest/renderScreen';
-import { failure, networkFailure, setupTestBackend, success } from '../../../../jest/testBackend';
-import type { TestReply } from '../../../../jest/testBackend';
 import { queryClient } from '../../../api';
-import { eventually, tapButton, startFakeClock } from '../../../../jest/screenTesting';
 
 const backend = setupTestBackend();
 

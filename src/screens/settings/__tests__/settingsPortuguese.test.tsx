@@ -1,12 +1,18 @@
 // Must come first: the device locale is read once, as the bundle loads.
 import '../../../../jest/devicePortuguese';
 
-import { fireEvent, screen } from '@testing-library/react-native';
+import {
+  eventually,
+  fireEvent,
+  renderScreen,
+  screen,
+  setupTestBackend,
+  startFakeClock,
+  success,
+  tapButton,
+} from '../../../../jest';
 
-import { renderScreen } from '../../../../jest/renderScreen';
-import { setupTestBackend, success } from '../../../../jest/testBackend';
 import { messagesPt } from '../../../locale';
-import { eventually, tapButton, startFakeClock } from '../../../../jest/screenTesting';
 
 const backend = setupTestBackend();
 

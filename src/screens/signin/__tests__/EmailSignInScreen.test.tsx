@@ -1,17 +1,21 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Modal, TextInput } from 'react-native';
-
-import { host } from '../../../../jest/host';
-import { setPlatform } from '../../../../jest/platform';
-import { renderScreen } from '../../../../jest/renderScreen';
-import { failure, networkFailure, setupTestBackend, success } from '../../../../jest/testBackend';
 import {
+  act,
+  failure,
   findToast,
+  fireEvent,
+  host,
+  networkFailure,
+  renderScreen,
+  screen,
+  setPlatform,
+  setupTestBackend,
+  startFakeClock,
+  success,
   tap,
   tapButton,
   untilInAct,
-  startFakeClock,
-} from '../../../../jest/screenTesting';
+} from '../../../../jest';
+import { Modal, TextInput } from 'react-native';
 
 const backend = setupTestBackend();
 

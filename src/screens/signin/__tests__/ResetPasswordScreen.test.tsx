@@ -1,10 +1,20 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import {
+  act,
+  advance,
+  failure,
+  findToast,
+  fireEvent,
+  host,
+  networkFailure,
+  renderScreen,
+  screen,
+  setupTestBackend,
+  startFakeClock,
+  success,
+  tap,
+  tapButton,
+} from '../../../../jest';
 import { StyleSheet } from 'react-native';
-
-import { host } from '../../../../jest/host';
-import { renderScreen } from '../../../../jest/renderScreen';
-import { failure, networkFailure, setupTestBackend, success } from '../../../../jest/testBackend';
-import { advance, findToast, startFakeClock, tap, tapButton } from '../../../../jest/screenTesting';
 
 const backend = setupTestBackend();
 

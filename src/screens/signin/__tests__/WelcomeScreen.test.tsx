@@ -1,9 +1,15 @@
-import { act, screen, within } from '@testing-library/react-native';
-
-import { host } from '../../../../jest/host';
-import { setPlatform } from '../../../../jest/platform';
-import { renderScreen } from '../../../../jest/renderScreen';
-import { advance, layOut, tapButton, tapText } from '../../../../jest/screenTesting';
+import {
+  act,
+  advance,
+  host,
+  layOut,
+  renderScreen,
+  screen,
+  setPlatform,
+  tapButton,
+  tapText,
+  within,
+} from '../../../../jest';
 
 async function openWelcome() {
   jest.useFakeTimers();

@@ -1,12 +1,18 @@
 // First: the device locale is read once, when the bundle's modules load.
 import '../../../../jest/devicePortuguese';
 
-import { fireEvent, screen } from '@testing-library/react-native';
-
-import { host } from '../../../../jest/host';
-import { renderScreen } from '../../../../jest/renderScreen';
-import { setupTestBackend, success } from '../../../../jest/testBackend';
-import { findToast, tapButton, tapText, startFakeClock } from '../../../../jest/screenTesting';
+import {
+  findToast,
+  fireEvent,
+  host,
+  renderScreen,
+  screen,
+  setupTestBackend,
+  startFakeClock,
+  success,
+  tapButton,
+  tapText,
+} from '../../../../jest';
 
 jest.mock('react-native-email-link', () => ({
   getEmailClients: jest.fn(() => Promise.resolve([])),

@@ -1,15 +1,17 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-
-import { host } from '../../../../jest/host';
-import { renderScreen } from '../../../../jest/renderScreen';
-import { setupTestBackend, success } from '../../../../jest/testBackend';
 import {
+  act,
   advance,
+  fireEvent,
+  host,
+  renderScreen,
+  screen,
+  setupTestBackend,
+  startFakeClock,
+  success,
   tapButton,
   tapText,
   untilInAct,
-  startFakeClock,
-} from '../../../../jest/screenTesting';
+} from '../../../../jest';
 
 jest.mock('react-native-email-link', () => ({
   getEmailClients: jest.fn(() => Promise.resolve([])),

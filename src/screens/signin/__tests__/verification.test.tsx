@@ -1,20 +1,27 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions, Image, StyleSheet } from 'react-native';
-import { getEmailClients, openInbox } from 'react-native-email-link';
-
-import { consoleOutput, expectConsole } from '../../../../jest/console';
-import { host } from '../../../../jest/host';
-import { ensureScreensRegistered, renderScreen } from '../../../../jest/renderScreen';
-import { BridgeEvents } from '../../../host/bridge';
-import { imageAsset } from '../../../ui/imageAsset';
-import { failure, networkFailure, setupTestBackend, success } from '../../../../jest/testBackend';
 import {
+  act,
   advance,
+  consoleOutput,
+  ensureScreensRegistered,
+  expectConsole,
+  failure,
+  fireEvent,
+  host,
+  networkFailure,
+  renderScreen,
+  screen,
+  setupTestBackend,
+  startFakeClock,
+  success,
   tap,
   tapButton,
   untilInAct,
-  startFakeClock,
-} from '../../../../jest/screenTesting';
+} from '../../../../jest';
+import { Dimensions, Image, StyleSheet } from 'react-native';
+import { getEmailClients, openInbox } from 'react-native-email-link';
+
+import { BridgeEvents } from '../../../host/bridge';
+import { imageAsset } from '../../../ui/imageAsset';
 
 // The e-mail launcher is a native module with no Jest build of its own.
 jest.mock('react-native-email-link', () => ({ getEmailClients: jest.fn(), openInbox: jest.fn() }));
