@@ -14,15 +14,15 @@ import { SCREEN_NAMES } from '../src/host/routes';
 // Each just above what this build reaches, so that growth fails the tests.
 const BUDGET = {
   /** Shipping JS against the bare bundle's. */
-  jsRatio: 3.8,
+  jsRatio: 3.5,
   /** Shipping Hermes bytecode against the bare bundle's. */
-  bytecodeRatio: 3.5,
+  bytecodeRatio: 2.85,
   /** Modules run by the time a screen's root has first drawn, against the bare app's. */
-  firstDrawRatio: { 'no address': 4.0, shipping: 4.9 },
+  firstDrawRatio: { 'no address': 4.0, shipping: 4.85 },
   /** Modules run at load without a crash-reporter address. */
-  loadRatio: 2.0,
+  loadRatio: 1.3,
   /** Modules run at load as shipped: the SDK starts at load, before any root. */
-  shippingLoadRatio: 3.25,
+  shippingLoadRatio: 3.15,
 };
 // A well-formed address on a reserved domain; the bench's native side of the
 // crash reporter keeps what it is handed, so nothing is ever sent.
