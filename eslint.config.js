@@ -2,6 +2,12 @@ const reactNative = require('@react-native/eslint-config/flat');
 const tsPlugin = require('@typescript-eslint/eslint-plugin');
 const importPlugin = require('eslint-plugin-import');
 
+const nativeModulesOutsideFacade = {
+  name: 'react-native',
+  importNames: ['NativeModules'],
+  message: 'Reach the host through the bridge facade in src/host/bridge.',
+};
+
 // Libraries are not parsed for the layer and cycle checks (some ship Flow).
 const importSettings = {
   'import/resolver': { node: { extensions: ['.ts', '.tsx', '.js', '.json'] } },
@@ -29,13 +35,7 @@ module.exports = [
       'no-restricted-imports': [
         'error',
         {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['NativeModules'],
-              message: 'Reach the host through the bridge facade in src/host/bridge.',
-            },
-          ],
+          paths: [nativeModulesOutsideFacade],
         },
       ],
     },
@@ -120,6 +120,19 @@ module.exports = [
     settings: importSettings,
     rules: {
       'import/no-restricted-paths': ['error', { zones: [{ target: './src', from: './src/app' }] }],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [nativeModulesOutsideFacade],
+          patterns: [
+            {
+              // The device-language switch must run before any module of the bundle, so it stays its own import.
+              group: ['**/jest/*', '!**/jest/mocks/*', '!**/jest/devicePortuguese'],
+              message: 'Take test helpers from the jest/ entry module.',
+            },
+          ],
+        },
+      ],
     },
   },
   {
