@@ -22,6 +22,10 @@ module.exports = api => {
             test: /node_modules[\\/]@sentry[\\/]/,
             plugins: ['./scripts/babel-trim-crash-reporter.js'],
           },
+          {
+            test: /src[\\/]locale[\\/]compiledCatalogues\.ts$/,
+            plugins: ['./scripts/babel-precompile-messages.js'],
+          },
         ]
       : [],
   };

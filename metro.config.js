@@ -32,6 +32,10 @@ const cacheInputs = [
     'babel.config.js',
     'scripts/babel-inline-settings.js',
     'scripts/babel-trim-crash-reporter.js',
+    'scripts/babel-precompile-messages.js',
+    // Compiled into src/locale/compiledCatalogues.ts, whose own text does not change with them.
+    'src/locale/messagesEn.ts',
+    'src/locale/messagesPt.ts',
   ].map(file => fs.readFileSync(path.join(__dirname, file), 'utf8')),
 ];
 const cacheVersion = crypto.createHash('sha256').update(cacheInputs.join('\0')).digest('hex');
@@ -43,9 +47,18 @@ const cacheVersion = crypto.createHash('sha256').update(cacheInputs.join('\0')).
  * and none of the left-out names is used by the React Native, React or
  * browser packages. The SDK's Metro helper has no switch for this.
  */
-function resolveBrowserSafeCore(context, moduleName, platform) {
-  const request = moduleName === '@sentry/core' ? '@sentry/core/browser' : moduleName;
-  return context.resolveRequest(context, request, platform);
+/**
+ * The messages reach the formatter parsed at build time
+ * (scripts/babel-precompile-messages.js), so its parser is never called: the
+ * parser package's own parser-less entry keeps the element types alone.
+ */
+const REQUESTS = {
+  '@sentry/core': '@sentry/core/browser',
+  '@formatjs/icu-messageformat-parser': '@formatjs/icu-messageformat-parser/no-parser.js',
+};
+
+function resolveRequest(context, moduleName, platform) {
+  return context.resolveRequest(context, REQUESTS[moduleName] ?? moduleName, platform);
 }
 
 const config = mergeConfig(getDefaultConfig(__dirname), {
@@ -63,7 +76,7 @@ const config = mergeConfig(getDefaultConfig(__dirname), {
   },
   resolver: {
     blockList: notShipped,
-    resolveRequest: resolveBrowserSafeCore,
+    resolveRequest,
   },
 });
 

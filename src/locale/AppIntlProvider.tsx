@@ -2,17 +2,16 @@ import React from 'react';
 import type { ReactNode } from 'react';
 import { IntlProvider } from 'react-intl';
 
+import { compiledEn, compiledPt } from './compiledCatalogues';
+import type { CompiledCatalogue } from './compiledCatalogues';
 import type { MessageId } from './messageIds';
 import { appLocale, LOCALES } from './locales';
 import type { AppLocale } from './locales';
-import { messagesEn } from './messagesEn';
-import type { Catalogue } from './messagesEn';
-import { messagesPt } from './messagesPt';
 
-const catalogues: Record<AppLocale, Catalogue> = {
-  [LOCALES.ENGLISH]: messagesEn,
-  [LOCALES.PORTUGUESE_BR]: messagesPt,
-  [LOCALES.PORTUGUESE_PT]: messagesPt,
+const catalogues: Record<AppLocale, CompiledCatalogue> = {
+  [LOCALES.ENGLISH]: compiledEn,
+  [LOCALES.PORTUGUESE_BR]: compiledPt,
+  [LOCALES.PORTUGUESE_PT]: compiledPt,
 };
 
 export interface AppIntlProviderProps {
@@ -34,7 +33,7 @@ export function AppIntlProvider({ children, locale = appLocale }: AppIntlProvide
     <IntlProvider
       locale={locale}
       // The count words are left out on purpose; the formatter shows their id.
-      messages={catalogues[locale] as Record<MessageId, string>}
+      messages={catalogues[locale] as Record<MessageId, CompiledCatalogue[string]>}
       defaultLocale={LOCALES.ENGLISH}>
       {children}
     </IntlProvider>
