@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import vm from 'node:vm';
 
+import { LIGHT_THEME } from '../simulated-host/hostThemes';
 import { HOST_MODULE_NAME, HOST_VIEWS } from '../src/host/bridgeTypes';
 
 export interface BundleEvaluation {
@@ -66,15 +67,7 @@ function nativeModule(operations: Record<string, unknown>): unknown {
 // and a signed-in member (screens behind sign-in need one; the sign-in
 // screens draw as they do for a member signed out).
 const benchHost = {
-  theme: async () => ({
-    primary: '#FF5A36',
-    onPrimary: '#FFFFFF',
-    background: '#F2F2F7',
-    foreground: '#FFFFFF',
-    body: '#1C1C1E',
-    details: '#8E8E93',
-    skeleton: '#D1D1D6',
-  }),
+  theme: async () => LIGHT_THEME,
   currentAccount: () =>
     JSON.stringify({
       token: 'bench-token',

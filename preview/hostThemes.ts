@@ -1,4 +1,4 @@
-import { DARK_THEME, LIGHT_THEME } from '../simulated-host/SimulatedHost';
+import { DARK_THEME, LIGHT_THEME } from '../simulated-host/hostThemes';
 import type { HostThemeColors } from '../src/host/bridgeTypes';
 import type { ThemeName } from './previewSettings';
 

@@ -1,6 +1,7 @@
 export { HostStage } from './HostStage';
 export { parseNavigationUrl } from './navigationUrl';
-export { DARK_THEME, LIGHT_THEME, SimulatedHost } from './SimulatedHost';
+export { DARK_THEME, LIGHT_THEME } from './hostThemes';
+export { SimulatedHost } from './SimulatedHost';
 export type {
   HeldOperation,
   HostCall,
