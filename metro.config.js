@@ -33,6 +33,9 @@ const cacheInputs = [
     'scripts/babel-inline-settings.js',
     'scripts/babel-trim-crash-reporter.js',
     'scripts/babel-precompile-messages.js',
+    'scripts/babel-lazy-star-exports.js',
+    'scripts/babel-entry-imports.js',
+    'scripts/metro-babel-transformer.js',
     // Compiled into src/locale/compiledCatalogues.ts, whose own text does not change with them.
     'src/locale/messagesEn.ts',
     'src/locale/messagesPt.ts',
@@ -66,6 +69,7 @@ const config = mergeConfig(getDefaultConfig(__dirname), {
   cacheVersion,
   fileMapCacheDirectory: fileMapCache,
   transformer: {
+    babelTransformerPath: require.resolve('./scripts/metro-babel-transformer.js'),
     getTransformOptions: async () => ({
       // Each screen's modules run only when that screen is first drawn.
       // Metro's own ES-module support stays off: measured here it cut 12 % of
