@@ -34,6 +34,7 @@ const cacheInputs = [
     'scripts/babel-trim-crash-reporter.js',
     'scripts/babel-precompile-messages.js',
     'scripts/babel-lazy-star-exports.js',
+    'scripts/babel-lazy-default-reexports.js',
     'scripts/babel-entry-imports.js',
     'scripts/metro-babel-transformer.js',
     // Compiled into src/locale/compiledCatalogues.ts, whose own text does not change with them.

@@ -18,7 +18,7 @@ const BUDGET = {
   /** Shipping Hermes bytecode against the bare bundle's. */
   bytecodeRatio: 2.82,
   /** Modules run by the time a screen's root has first drawn, against the bare app's. */
-  firstDrawRatio: { 'no address': 3.65, shipping: 4.6 },
+  firstDrawRatio: { 'no address': 3.56, shipping: 4.5 },
   /** Modules run at load without a crash-reporter address. */
   loadRatio: 1.3,
   /** Modules run at load as shipped: the SDK starts at load, before any root. */

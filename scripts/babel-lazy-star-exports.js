@@ -189,3 +189,7 @@ module.exports = ({ types: t }, { packages = [] }) => ({
     },
   },
 });
+
+// The default re-export rewrite reads targets the same way.
+module.exports.moduleInfo = moduleInfo;
+module.exports.resolveFile = resolveFile;

@@ -3,7 +3,8 @@
 // they ship).
 const upstream = require('@react-native/metro-babel-transformer');
 
-// Packages whose `export *` re-exports are rewritten (scripts/babel-lazy-star-exports.js).
+// Packages whose `export *` and default re-exports are rewritten
+// (scripts/babel-lazy-star-exports.js, scripts/babel-lazy-default-reexports.js).
 const LAZY_STAR_PACKAGES = [
   'react-native-reanimated',
   'react-native-gesture-handler',
@@ -23,6 +24,7 @@ module.exports = {
       plugins: [
         ...(args.plugins ?? []),
         [require.resolve('./babel-lazy-star-exports.js'), { packages: LAZY_STAR_PACKAGES }],
+        [require.resolve('./babel-lazy-default-reexports.js'), { packages: LAZY_STAR_PACKAGES }],
         [require.resolve('./babel-entry-imports.js'), { packages: ENTRY_IMPORT_PACKAGES }],
       ],
     }),
