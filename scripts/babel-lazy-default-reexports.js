@@ -7,9 +7,8 @@
 // Left as written: a module's own default (re-exporting it is the module's
 // whole work) and a file that would keep no other value export, which Babel
 // would then no longer mark as an ES module for its importers.
-const nodePath = require('path');
 
-const { moduleInfo, resolveFile } = require('./babel-lazy-star-exports.js');
+const { isInPackages, moduleInfo, resolveFile } = require('./babel-lazy-star-exports.js');
 
 const TYPE_DECLARATIONS = /^(TS|Declare|Interface|TypeAlias|OpaqueType)/;
 
@@ -48,12 +47,7 @@ module.exports = ({ types: t, template }, { packages = [] }) => {
     visitor: {
       Program(program, state) {
         const file = state.filename;
-        if (
-          !file ||
-          !packages.some(pkg =>
-            file.includes(`${nodePath.sep}node_modules${nodePath.sep}${pkg}${nodePath.sep}`),
-          )
-        ) {
+        if (!isInPackages(file, packages)) {
           return;
         }
         const platform = state.file.opts.caller?.platform ?? 'native';

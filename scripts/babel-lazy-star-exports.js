@@ -130,17 +130,22 @@ function readModule(file, platform, seen) {
   return { names, sideEffects };
 }
 
+/** Whether a file being transformed belongs to one of the listed packages. */
+function isInPackages(file, packages) {
+  return (
+    !!file &&
+    packages.some(pkg =>
+      file.includes(`${nodePath.sep}node_modules${nodePath.sep}${pkg}${nodePath.sep}`),
+    )
+  );
+}
+
 module.exports = ({ types: t }, { packages = [] }) => ({
   name: 'lazy-star-exports',
   visitor: {
     Program(program, state) {
       const file = state.filename;
-      if (
-        !file ||
-        !packages.some(pkg =>
-          file.includes(`${nodePath.sep}node_modules${nodePath.sep}${pkg}${nodePath.sep}`),
-        )
-      ) {
+      if (!isInPackages(file, packages)) {
         return;
       }
       const platform = state.file.opts.caller?.platform ?? 'native';
@@ -193,3 +198,4 @@ module.exports = ({ types: t }, { packages = [] }) => ({
 // The default re-export rewrite reads targets the same way.
 module.exports.moduleInfo = moduleInfo;
 module.exports.resolveFile = resolveFile;
+module.exports.isInPackages = isInPackages;

@@ -2,7 +2,7 @@ import { useContext } from 'react';
 import type { ToastPosition } from 'react-native-toast-message';
 
 import { bridge } from '../host/bridge';
-import { toAPIError } from '../api/apiErrors';
+import { parseTrovaneAPIError } from '../api/apiErrors';
 import { useIntl } from '../locale';
 import type { AppToastType } from './AppToast';
 import { DEFAULT_TOAST_DURATION_MS, ToastOverlayContext } from './AppToastProvider';
@@ -51,6 +51,6 @@ export function useAppToasts(): AppToasts {
   return {
     toastSuccess: (message, options) => show('success', message, options),
     toastFailure,
-    toastAPIFailure: (error, options) => toastFailure(toAPIError(error).serverText, options),
+    toastAPIFailure: (error, options) => toastFailure(parseTrovaneAPIError(error), options),
   };
 }
