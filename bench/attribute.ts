@@ -6,6 +6,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { packageOf } from './packageOf';
 import { evaluateBundle } from './evaluateBundle';
 import { root } from '../scripts/bundle.mjs';
 
@@ -14,18 +15,6 @@ const dir = path.join(root, 'build', 'bench', buildName);
 const platform = buildName.endsWith('ios') ? 'ios' : 'android';
 const js = path.join(dir, `index.${platform}.bundle`);
 const modulePaths: string[] = JSON.parse(readFileSync(path.join(dir, 'module-paths.json'), 'utf8'));
-
-function packageOf(modulePath: string): string {
-  const parts = modulePath.split('/');
-  const at = parts.lastIndexOf('node_modules');
-  if (at === -1) {
-    return parts[0] === 'src' ? `src/${parts[1]}` : parts[0];
-  }
-  const name = parts[at + 1];
-  const pkg = name.startsWith('@') ? `${name}/${parts[at + 2]}` : name;
-  // A nested copy is a second copy of the package.
-  return at > 0 ? `${pkg} (in ${parts.slice(0, at).join('/')})` : pkg;
-}
 
 interface Row {
   bytes: number;

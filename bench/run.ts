@@ -6,6 +6,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { evaluateBundle, NATIVE_RELEASE } from './evaluateBundle';
+import { packageOf } from './packageOf';
 import { symbolicateFirstFrame } from './symbolicate';
 import { bundle, root, writeManifest } from '../scripts/bundle.mjs';
 import type { Built } from '../scripts/bundle.mjs';
@@ -45,16 +46,6 @@ interface Measured extends Built {
 const kib = (bytes: number | undefined) =>
   bytes === undefined ? '' : `${(bytes / 1024).toFixed(1)} KiB`;
 const gzipSize = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
-
-function packageOf(modulePath: string): string {
-  const parts = modulePath.split('/');
-  const at = parts.lastIndexOf('node_modules');
-  if (at === -1) {
-    return parts[0] === 'src' ? `src/${parts[1]}` : parts[0];
-  }
-  const name = parts[at + 1];
-  return name.startsWith('@') ? `${name}/${parts[at + 2]}` : name;
-}
 
 function table(rows: (string | number)[][]): string {
   const widths = rows[0].map((_, col) => Math.max(...rows.map(row => String(row[col]).length)));
