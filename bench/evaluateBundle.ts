@@ -1,8 +1,10 @@
 import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import vm from 'node:vm';
 
 import { LIGHT_THEME } from '../simulated-host/hostThemes';
 import { HOST_MODULE_NAME, HOST_VIEWS } from '../src/host/bridgeTypes';
+import { root } from '../scripts/bundle.mjs';
 
 export interface BundleEvaluation {
   /** Module ids the bundle defines, with the size of each factory's source. */
@@ -63,6 +65,14 @@ function nativeModule(operations: Record<string, unknown>): unknown {
   });
 }
 
+/** A stub whose listed operations answer as given. */
+function withOperations(stub: unknown, operations: Record<string, unknown>): unknown {
+  return new Proxy(operations, {
+    get: (target, key) =>
+      key in target ? target[key as string] : (stub as Record<string | symbol, unknown>)[key],
+  });
+}
+
 // The simulated host's answers: its light theme, the development environment
 // and a signed-in member (screens behind sign-in need one; the sign-in
 // screens draw as they do for a member signed out).
@@ -99,6 +109,20 @@ function decodeEnvelope(base64: string): CrashEnvelope {
   return { header: JSON.parse(header), items };
 }
 
+// Reanimated's native build compiles in its static flags: the library's
+// defaults, overridden by the app's package.json, as both platforms' build
+// scripts read them.
+function reanimatedStaticFlags(): Record<string, boolean> {
+  const read = (file: string) => JSON.parse(readFileSync(file, 'utf8'));
+  const defaults = read(
+    require.resolve('react-native-reanimated/src/featureFlags/staticFlags.json'),
+  ) as Record<string, boolean>;
+  const app = read(path.join(root, 'package.json')) as {
+    reanimated?: { staticFeatureFlags?: Record<string, boolean> };
+  };
+  return { ...defaults, ...app.reanimated?.staticFeatureFlags };
+}
+
 // Turns of the event loop with no module initialised after which a draw has
 // settled: the host's answers, React's commits and effects have all run.
 const QUIET_TURNS = 5;
@@ -130,7 +154,10 @@ export function evaluateBundle(bundlePath: string): BundleEvaluation {
     }),
     ReanimatedModule: nativeModule({
       installTurboModule: () => {
-        global.__reanimatedModuleProxy = nativeStub();
+        const flags = reanimatedStaticFlags();
+        global.__reanimatedModuleProxy = withOperations(nativeStub(), {
+          getStaticFeatureFlag: (name: string) => flags[name] ?? false,
+        });
         return true;
       },
     }),

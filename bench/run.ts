@@ -19,7 +19,7 @@ const BUDGET = {
   /** Shipping Hermes bytecode against the bare bundle's. */
   bytecodeRatio: 2.82,
   /** Modules run by the time a screen's root has first drawn, against the bare app's. */
-  firstDrawRatio: { 'no address': 3.56, shipping: 4.5 },
+  firstDrawRatio: { 'no address': 3.36, shipping: 4.35 },
   /** Modules run at load without a crash-reporter address. */
   loadRatio: 1.3,
   /** Modules run at load as shipped: the SDK starts at load, before any root. */
@@ -34,6 +34,12 @@ const BUILDS = {
   hello: { entry: 'bench/hello/index.js', dsn: '', bytecode: true, map: false },
   'no address': { entry: 'index.js', dsn: '', bytecode: false, map: false },
   shipping: { entry: 'index.js', dsn: PLACEHOLDER_DSN, bytecode: true, map: true },
+  'empty screen': {
+    entry: 'bench/emptyScreen/index.js',
+    dsn: PLACEHOLDER_DSN,
+    bytecode: false,
+    map: false,
+  },
 } as const;
 type BuildName = keyof typeof BUILDS;
 const out = path.join(root, 'build', 'bench');
@@ -180,6 +186,9 @@ async function main() {
   console.log('\nSizes');
   const sizeRows: (string | number)[][] = [['bundle', 'JS', 'JS gzip', 'bytecode']];
   for (const [name, built] of Object.entries(builds)) {
+    if (name.startsWith('empty screen')) {
+      continue;
+    }
     sizeRows.push([name, kib(built.jsBytes), kib(gzipSize(built.js)), kib(built.bytecodeBytes)]);
   }
   console.log(table(sizeRows));
@@ -239,6 +248,17 @@ async function main() {
         BUDGET.firstDrawRatio[name],
       );
     }
+    const empty = evaluateBundle(of('empty screen', platform).js);
+    const emptyDrawn = await empty.drawRoot('EmptyScreen');
+    const emptyFirstDraw = empty.loadIds.size + emptyDrawn.size;
+    empty.dispose();
+    ratioRows.push([
+      `shipping, an empty screen (${platform})`,
+      '',
+      '',
+      '',
+      `${(emptyFirstDraw / helloFirstDraw).toFixed(2)} (${emptyFirstDraw}/${helloFirstDraw})`,
+    ]);
     failures.push(
       ...(await checkCrash(of('shipping', platform))).map(p => `crash (${platform}): ${p}`),
     );
