@@ -1,5 +1,8 @@
-const { projectFor, testTimeout } = require('./jest/project.config');
+const { backendProject, projectFor, testTimeout } = require('./jest/project.config');
 
-// The suite resolved as iOS and as Android, in one run.
+// The suite resolved as iOS and as Android, and the backend's once, in one run.
 /** @type {import('jest').Config} */
-module.exports = { projects: [projectFor('ios'), projectFor('android')], testTimeout };
+module.exports = {
+  projects: [projectFor('ios'), projectFor('android'), backendProject()],
+  testTimeout,
+};

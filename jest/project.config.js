@@ -1,5 +1,6 @@
-// One Jest project per platform resolution; jest.config.js runs both in one
-// run, jest.android.config.js runs the Android one alone.
+// One Jest project per platform resolution, and one for the development
+// backend, whose tests resolve no platform and so run once; jest.config.js
+// runs all three in one run, jest.android.config.js the Android one alone.
 const path = require('path');
 const preset = require('@react-native/jest-preset');
 
@@ -26,6 +27,24 @@ const testTimeout = 15000;
 function projectFor(platform) {
   return {
     displayName: platform,
+    ...platformProject(platform),
+    testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/build/', '<rootDir>/dev-backend/'],
+  };
+}
+
+/** @returns {import('jest').Config} */
+function backendProject() {
+  return {
+    ...platformProject('ios'),
+    displayName: 'backend',
+    testMatch: ['<rootDir>/dev-backend/**/?(*.)test.[jt]s?(x)'],
+    cacheDirectory: '<rootDir>/node_modules/.cache/jest-backend',
+  };
+}
+
+/** @returns {import('jest').Config} */
+function platformProject(platform) {
+  return {
     rootDir: path.join(__dirname, '..'),
     preset: '@react-native/jest-preset',
     resolver: '<rootDir>/jest/resolver.js',
@@ -54,4 +73,4 @@ function projectFor(platform) {
   };
 }
 
-module.exports = { projectFor, testTimeout };
+module.exports = { backendProject, projectFor, testTimeout };
