@@ -58,18 +58,16 @@ function nativeStub(): unknown {
   });
 }
 
-/** A native module whose listed operations answer as given and all others with a no-op. */
-function nativeModule(operations: Record<string, unknown>): unknown {
+/**
+ * A native module whose listed operations answer as given and all others as
+ * `others` does: with a no-op unless told otherwise.
+ */
+function nativeModule(
+  operations: Record<string, unknown>,
+  others: (key: string | symbol) => unknown = () => () => undefined,
+): unknown {
   return new Proxy(operations, {
-    get: (target, key) => (key in target ? target[key as string] : () => undefined),
-  });
-}
-
-/** A stub whose listed operations answer as given. */
-function withOperations(stub: unknown, operations: Record<string, unknown>): unknown {
-  return new Proxy(operations, {
-    get: (target, key) =>
-      key in target ? target[key as string] : (stub as Record<string | symbol, unknown>)[key],
+    get: (target, key) => (key in target ? target[key as string] : others(key)),
   });
 }
 
@@ -112,6 +110,8 @@ function decodeEnvelope(base64: string): CrashEnvelope {
 // Reanimated's native build compiles in its static flags: the library's
 // defaults, overridden by the app's package.json, as both platforms' build
 // scripts read them.
+const REANIMATED_STATIC_FLAGS = reanimatedStaticFlags();
+
 function reanimatedStaticFlags(): Record<string, boolean> {
   const read = (file: string) => JSON.parse(readFileSync(file, 'utf8'));
   const defaults = read(
@@ -154,10 +154,11 @@ export function evaluateBundle(bundlePath: string): BundleEvaluation {
     }),
     ReanimatedModule: nativeModule({
       installTurboModule: () => {
-        const flags = reanimatedStaticFlags();
-        global.__reanimatedModuleProxy = withOperations(nativeStub(), {
-          getStaticFeatureFlag: (name: string) => flags[name] ?? false,
-        });
+        const stub = nativeStub() as Record<string | symbol, unknown>;
+        global.__reanimatedModuleProxy = nativeModule(
+          { getStaticFeatureFlag: (name: string) => REANIMATED_STATIC_FLAGS[name] ?? false },
+          key => stub[key],
+        );
         return true;
       },
     }),

@@ -93,6 +93,14 @@ interface ScreenDraw {
   leaks: string[];
 }
 
+/** Modules run at load, and by then and the first draw of one root together, in a fresh load. */
+async function drawOnce(built: Measured, name: string) {
+  const evaluation = evaluateBundle(built.js);
+  const drawn = await evaluation.drawRoot(name);
+  evaluation.dispose();
+  return { atLoad: evaluation.loadIds.size, firstDraw: evaluation.loadIds.size + drawn.size };
+}
+
 /** Each screen in a fresh load, as the host loads the bundle and opens one screen. */
 async function drawEveryScreen(built: Measured): Promise<ScreenDraw[]> {
   const draws: ScreenDraw[] = [];
@@ -203,10 +211,7 @@ async function main() {
   let shippingAndroidRatio = 0;
   for (const platform of PLATFORMS) {
     const hello = of('hello', platform);
-    const helloEval = evaluateBundle(hello.js);
-    const helloDrawn = await helloEval.drawRoot('HelloWorld');
-    const helloFirstDraw = helloEval.loadIds.size + helloDrawn.size;
-    helloEval.dispose();
+    const { atLoad: helloAtLoad, firstDraw: helloFirstDraw } = await drawOnce(hello, 'HelloWorld');
     for (const name of ['no address', 'shipping'] as const) {
       const built = of(name, platform);
       const loaded = evaluateBundle(built.js);
@@ -223,13 +228,13 @@ async function main() {
       const least = Math.min(...draws.map(draw => draw.modules));
       const js = built.jsBytes / hello.jsBytes;
       const bytecode = built.bytecodeBytes && built.bytecodeBytes / hello.bytecodeBytes!;
-      const load = loaded.loadIds.size / helloEval.loadIds.size;
+      const load = loaded.loadIds.size / helloAtLoad;
       const firstDraw = most / helloFirstDraw;
       ratioRows.push([
         `${name} (${platform})`,
         js.toFixed(2),
         bytecode ? bytecode.toFixed(2) : '',
-        `${load.toFixed(2)} (${loaded.loadIds.size}/${helloEval.loadIds.size})`,
+        `${load.toFixed(2)} (${loaded.loadIds.size}/${helloAtLoad})`,
         `${firstDraw.toFixed(2)} (${least}–${most}/${helloFirstDraw})`,
       ]);
       if (name === 'shipping') {
@@ -248,10 +253,10 @@ async function main() {
         BUDGET.firstDrawRatio[name],
       );
     }
-    const empty = evaluateBundle(of('empty screen', platform).js);
-    const emptyDrawn = await empty.drawRoot('EmptyScreen');
-    const emptyFirstDraw = empty.loadIds.size + emptyDrawn.size;
-    empty.dispose();
+    const { firstDraw: emptyFirstDraw } = await drawOnce(
+      of('empty screen', platform),
+      'EmptyScreen',
+    );
     ratioRows.push([
       `shipping, an empty screen (${platform})`,
       '',

@@ -20,6 +20,8 @@ const allowList = [
   'color-name',
 ];
 
+const IGNORED_PATHS = ['/node_modules/', '/e2e/', '/build/'];
+
 /** Test files may take this long: screens over a real local server. */
 const testTimeout = 15000;
 
@@ -28,7 +30,7 @@ function projectFor(platform) {
   return {
     displayName: platform,
     ...platformProject(platform),
-    testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/build/', '<rootDir>/dev-backend/'],
+    testPathIgnorePatterns: [...IGNORED_PATHS, '<rootDir>/dev-backend/'],
   };
 }
 
@@ -57,7 +59,7 @@ function platformProject(platform) {
     transformIgnorePatterns: [`node_modules/(?!(${allowList.join('|')})/)`],
     // Only *.test files are suites, so shared fixtures may sit beside them in __tests__.
     testMatch: ['**/?(*.)test.[jt]s?(x)'],
-    testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/build/'],
+    testPathIgnorePatterns: IGNORED_PATHS,
     moduleNameMapper: {
       ...preset.moduleNameMapper,
       // The bundle imports the SDK's module of `init` and `wrap` alone.

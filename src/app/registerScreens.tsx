@@ -14,8 +14,9 @@ type RootFactory = () => ComponentType<RootProps>;
 
 const rootFactories = new Map<ScreenName, RootFactory>();
 
-function makeRoot(
-  name: ScreenName,
+/** A root as the registry draws it: the crash reporter's wrapper around view id, providers and screen. */
+export function makeRoot(
+  name: string,
   getScreen: () => ComponentType<RootProps>,
 ): ComponentType<RootProps> {
   function Root(props: RootProps) {
