@@ -17,9 +17,9 @@ const BUDGET = {
   /** Shipping JS against the bare bundle's. */
   jsRatio: 3.5,
   /** Shipping Hermes bytecode against the bare bundle's. */
-  bytecodeRatio: 2.82,
+  bytecodeRatio: 2.78,
   /** Modules run by the time a screen's root has first drawn, against the bare app's. */
-  firstDrawRatio: { 'no address': 3.36, shipping: 4.35 },
+  firstDrawRatio: { 'no address': 3.21, shipping: 4.15 },
   /** Modules run at load without a crash-reporter address. */
   loadRatio: 1.3,
   /** Modules run at load as shipped: the SDK starts at load, before any root. */

@@ -17,11 +17,18 @@
 //    from its own file is the same binding, so nothing but the unused files
 //    goes; so does an import of an entry for its side effects. A name an entry
 //    does not plainly re-export stays imported from it.
+// 4. The root wrapper draws the screen without the user-feedback form's
+//    provider around it. That provider only draws its children until the
+//    feedback API or the shake-to-report of the feedback integration opens the
+//    form; this app starts neither, so it never shows anything, yet each root
+//    would construct it, and with it the platform's animation library and a
+//    pan responder. The wrapper's touch boundary and profiler stay.
 const fs = require('fs');
 const nodePath = require('path');
 const { parse } = require('@babel/parser');
 
 const conventions = /^@sentry\/conventions(\/(attributes|op))?$/;
+const feedbackProvider = /^\.\/feedback\/FeedbackFormProvider(\.js)?$/;
 const debugBuild = /^\.{1,2}\/(\.\.\/)*debug-build(\.js)?$/;
 
 // The files Metro resolves each entry to (the core's browser-safe entry, as
@@ -162,6 +169,37 @@ module.exports = ({ types: t }) => {
     path.remove();
   }
 
+  // `createElement(Provider, null, child)` becomes `child` when every use of
+  // the imported provider is of that form; otherwise the import stays.
+  function unwrapProvider(path) {
+    const specifiers = path.get('specifiers');
+    if (specifiers.length !== 1 || !specifiers[0].isImportSpecifier()) {
+      return;
+    }
+    const references = path.scope.getBinding(specifiers[0].node.local.name)?.referencePaths ?? [];
+    const unwrappable = reference => {
+      const call = reference.parent;
+      return (
+        reference.listKey === 'arguments' &&
+        reference.key === 0 &&
+        t.isCallExpression(call) &&
+        t.isMemberExpression(call.callee, { computed: false }) &&
+        t.isIdentifier(call.callee.property, { name: 'createElement' }) &&
+        call.arguments.length === 3 &&
+        t.isNullLiteral(call.arguments[1]) &&
+        t.isExpression(call.arguments[2])
+      );
+    };
+    if (references.length === 0 || !references.every(unwrappable)) {
+      return;
+    }
+    const calls = references.map(reference => reference.parentPath);
+    for (const call of calls) {
+      call.replaceWith(call.node.arguments[2]);
+    }
+    path.remove();
+  }
+
   return {
     name: 'trim-crash-reporter',
     visitor: {
@@ -170,6 +208,8 @@ module.exports = ({ types: t }) => {
         if (conventions.test(source)) {
           const table = require(source);
           inlineImports(path, name => table[name]);
+        } else if (feedbackProvider.test(source)) {
+          unwrapProvider(path);
         } else if (debugBuild.test(source)) {
           inlineImports(path, name => (name === 'DEBUG_BUILD' ? false : undefined));
         } else if (ENTRIES[source] && path.node.specifiers.length === 0) {

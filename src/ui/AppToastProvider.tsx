@@ -1,9 +1,14 @@
-import React, { createContext, useEffect, useRef, useState } from 'react';
-import type { ComponentType, ReactNode, Ref, RefObject } from 'react';
+import React, { createContext, useCallback, useEffect, useRef, useState } from 'react';
+import type { ComponentType, ReactNode, Ref } from 'react';
 import { Keyboard } from 'react-native';
 import type { KeyboardEvent } from 'react-native';
 import Toast from 'react-native-toast-message';
-import type { ToastConfig, ToastProps, ToastRef } from 'react-native-toast-message';
+import type {
+  ToastConfig,
+  ToastProps,
+  ToastRef,
+  ToastShowParams,
+} from 'react-native-toast-message';
 
 import { isIOS } from '../host/platform';
 import { AppToast } from './AppToast';
@@ -11,8 +16,10 @@ import type { AppToastType } from './AppToast';
 
 export const DEFAULT_TOAST_DURATION_MS = 4000;
 
-/** This root's overlay; `useAppToasts` shows its toasts through it. */
-export const ToastOverlayContext = createContext<RefObject<ToastRef | null> | undefined>(undefined);
+/** Shows a toast in this root's overlay; `useAppToasts` calls it. */
+export type ShowToast = (params: ToastShowParams) => void;
+
+export const ToastOverlayContext = createContext<ShowToast | undefined>(undefined);
 
 // Until its first toast the overlay has nothing to draw; afterwards it keeps
 // the last one drawn, hidden, so that the exit animation has content.
@@ -25,7 +32,7 @@ const toastConfig: ToastConfig = { success: render('success'), failure: render('
 
 // Our own ref takes the place of the one the library keeps in its global list,
 // whose last-mounted overlay would otherwise show the toasts of every root.
-const ToastOverlay = Toast as ComponentType<ToastProps & { ref: Ref<ToastRef> }>;
+type ToastOverlayType = ComponentType<ToastProps & { ref: Ref<ToastRef> }>;
 
 interface KeyboardState {
   isShown: boolean;
@@ -42,7 +49,11 @@ function toastBottomOffset({ isShown, height }: KeyboardState, ios: boolean): nu
 
 /** Hosts the toasts of one root in its own overlay. */
 export function AppToastProvider({ children }: { children: ReactNode }) {
-  const overlay = useRef<ToastRef>(null);
+  const overlay = useRef<ToastRef | null>(null);
+  // The overlay (and the animation library under it) is mounted with the
+  // first toast, not on every screen's first draw; that toast waits here.
+  const firstToast = useRef<ToastShowParams | null>(null);
+  const [isOverlayMounted, setOverlayMounted] = useState(false);
   const [keyboard, setKeyboard] = useState<KeyboardState>({ isShown: false, height: 0 });
 
   useEffect(() => {
@@ -63,18 +74,40 @@ export function AppToastProvider({ children }: { children: ReactNode }) {
     };
   }, []);
 
+  const show = useCallback<ShowToast>(params => {
+    if (overlay.current) {
+      overlay.current.show(params);
+    } else {
+      firstToast.current = params;
+      setOverlayMounted(true);
+    }
+  }, []);
+
+  const attach = useCallback((ref: ToastRef | null) => {
+    overlay.current = ref;
+    if (ref && firstToast.current) {
+      ref.show(firstToast.current);
+      firstToast.current = null;
+    }
+  }, []);
+
+  // Read only once needed: the bundle loads the library where it is first read.
+  const ToastOverlay = isOverlayMounted ? (Toast as ToastOverlayType) : null;
+
   return (
-    <ToastOverlayContext.Provider value={overlay}>
+    <ToastOverlayContext.Provider value={show}>
       {children}
-      <ToastOverlay
-        ref={overlay}
-        config={toastConfig}
-        position="bottom"
-        visibilityTime={DEFAULT_TOAST_DURATION_MS}
-        bottomOffset={toastBottomOffset(keyboard, isIOS())}
-        // The offset above already keeps clear of the keyboard.
-        avoidKeyboard={false}
-      />
+      {ToastOverlay && (
+        <ToastOverlay
+          ref={attach}
+          config={toastConfig}
+          position="bottom"
+          visibilityTime={DEFAULT_TOAST_DURATION_MS}
+          bottomOffset={toastBottomOffset(keyboard, isIOS())}
+          // The offset above already keeps clear of the keyboard.
+          avoidKeyboard={false}
+        />
+      )}
     </ToastOverlayContext.Provider>
   );
 }

@@ -27,9 +27,9 @@ const HAPTICS = { success: 'success', failure: 'error' } as const;
 
 /** The toasts of the nearest `AppToastProvider`, shown in that root's overlay. */
 export function useAppToasts(): AppToasts {
-  const overlay = useContext(ToastOverlayContext);
+  const showInOverlay = useContext(ToastOverlayContext);
   const intl = useIntl();
-  if (!overlay) {
+  if (!showInOverlay) {
     throw new Error('You are calling useAppToasts(...) outside of an AppToastProvider.');
   }
 
@@ -38,7 +38,7 @@ export function useAppToasts(): AppToasts {
     if (vibrate) {
       bridge.notificationHapticFeedback(HAPTICS[type]);
     }
-    overlay.current?.show({ type, text1: message, visibilityTime: duration, position: placement });
+    showInOverlay({ type, text1: message, visibilityTime: duration, position: placement });
   };
 
   const toastFailure = (message?: string, options?: ToastOptions) =>
