@@ -195,10 +195,8 @@ const isAndroid = Platform.OS === 'android';
 const SLIDE_FRAMES = isAndroid ? Math.ceil(1000 / FRAME_MS) : 0;
 const SLIDE_MS = 1000;
 
-it(`a success toast commits once to show and once to hide, and not while it rests (${Platform.OS})`, async () => {
-  const root = new CommitCounter();
-  await renderCounted(<ToastCaller />, root);
-  jest.useFakeTimers();
+/** Shows a success toast and lets it rest, hide and slide out, counting commits. */
+function showAndHide(root: CommitCounter) {
   const onShow = root.during(() => act(() => fireEvent.press(screen.getByText('save'))));
   const isShown = screen.queryByText('Saved') !== null;
   const slideIn = root.during(() => advance(SLIDE_MS));
@@ -206,20 +204,39 @@ it(`a success toast commits once to show and once to hide, and not while it rest
   const onHide = root.during(() => advance(FRAME_MS));
   const slideOut = root.during(() => advance(SLIDE_MS));
   const afterwards = root.during(() => advance(2000));
-  report(
-    `${Platform.OS} success toast: ${onShow} to show, ${slideIn} sliding in, ${resting} resting, ` +
-      `${onHide} to hide, ${slideOut} sliding out, ${afterwards} afterwards`,
-  );
+  const isHidden = screen.queryByText('Saved') === null;
+  return { onShow, isShown, slideIn, resting, onHide, slideOut, afterwards, isHidden };
+}
 
-  expect(isShown).toBe(true);
-  expect(screen.queryByText('Saved')).toBeNull();
-  // The overlay's state on show and on hide; on Android the spring's first
-  // frame runs as it starts, within the same turn.
-  expect(onShow).toBeLessThanOrEqual(isAndroid ? 2 : 1);
-  expect(onHide).toBeLessThanOrEqual(isAndroid ? 2 : 1);
-  expect(slideIn).toBeLessThanOrEqual(SLIDE_FRAMES);
-  expect(slideOut).toBeLessThanOrEqual(SLIDE_FRAMES);
-  expect({ resting, afterwards }).toEqual({ resting: 0, afterwards: 0 });
+it(`a success toast commits once to show and once to hide, and not while it rests (${Platform.OS})`, async () => {
+  const root = new CommitCounter();
+  await renderCounted(<ToastCaller />, root);
+  jest.useFakeTimers();
+  const first = showAndHide(root);
+  const later = showAndHide(root);
+  for (const [which, counts] of Object.entries({ first, later })) {
+    const { onShow, slideIn, resting, onHide, slideOut, afterwards } = counts;
+    report(
+      `${Platform.OS} ${which} success toast: ${onShow} to show, ${slideIn} sliding in, ` +
+        `${resting} resting, ${onHide} to hide, ${slideOut} sliding out, ${afterwards} afterwards`,
+    );
+  }
+
+  // A root's first toast mounts its overlay and then shows in it: one commit more.
+  for (const [counts, mounting] of [
+    [first, 1],
+    [later, 0],
+  ] as const) {
+    const { onShow, isShown, slideIn, resting, onHide, slideOut, afterwards, isHidden } = counts;
+    expect({ isShown, isHidden }).toEqual({ isShown: true, isHidden: true });
+    // The overlay's state on show and on hide; on Android the spring's first
+    // frame runs as it starts, within the same turn.
+    expect(onShow).toBeLessThanOrEqual((isAndroid ? 2 : 1) + mounting);
+    expect(onHide).toBeLessThanOrEqual(isAndroid ? 2 : 1);
+    expect(slideIn).toBeLessThanOrEqual(SLIDE_FRAMES);
+    expect(slideOut).toBeLessThanOrEqual(SLIDE_FRAMES);
+    expect({ resting, afterwards }).toEqual({ resting: 0, afterwards: 0 });
+  }
 });
 
 function SheetCaller() {
