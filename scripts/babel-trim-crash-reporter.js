@@ -193,9 +193,8 @@ module.exports = ({ types: t }) => {
     if (references.length === 0 || !references.every(unwrappable)) {
       return;
     }
-    const calls = references.map(reference => reference.parentPath);
-    for (const call of calls) {
-      call.replaceWith(call.node.arguments[2]);
+    for (const reference of references) {
+      reference.parentPath.replaceWith(reference.parent.arguments[2]);
     }
     path.remove();
   }

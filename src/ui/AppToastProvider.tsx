@@ -17,7 +17,7 @@ import type { AppToastType } from './AppToast';
 export const DEFAULT_TOAST_DURATION_MS = 4000;
 
 /** Shows a toast in this root's overlay; `useAppToasts` calls it. */
-export type ShowToast = (params: ToastShowParams) => void;
+type ShowToast = (params: ToastShowParams) => void;
 
 export const ToastOverlayContext = createContext<ShowToast | undefined>(undefined);
 

@@ -214,20 +214,16 @@ it(`a success toast commits once to show and once to hide, and not while it rest
   jest.useFakeTimers();
   const first = showAndHide(root);
   const later = showAndHide(root);
-  for (const [which, counts] of Object.entries({ first, later })) {
-    const { onShow, slideIn, resting, onHide, slideOut, afterwards } = counts;
+  // A root's first toast mounts its overlay and then shows in it: one commit more.
+  for (const [which, counts, mounting] of [
+    ['first', first, 1],
+    ['later', later, 0],
+  ] as const) {
+    const { onShow, isShown, slideIn, resting, onHide, slideOut, afterwards, isHidden } = counts;
     report(
       `${Platform.OS} ${which} success toast: ${onShow} to show, ${slideIn} sliding in, ` +
         `${resting} resting, ${onHide} to hide, ${slideOut} sliding out, ${afterwards} afterwards`,
     );
-  }
-
-  // A root's first toast mounts its overlay and then shows in it: one commit more.
-  for (const [counts, mounting] of [
-    [first, 1],
-    [later, 0],
-  ] as const) {
-    const { onShow, isShown, slideIn, resting, onHide, slideOut, afterwards, isHidden } = counts;
     expect({ isShown, isHidden }).toEqual({ isShown: true, isHidden: true });
     // The overlay's state on show and on hide; on Android the spring's first
     // frame runs as it starts, within the same turn.
