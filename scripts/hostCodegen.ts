@@ -42,9 +42,12 @@ export function readCodegenConfig(): CodegenConfig {
   return pkg.codegenConfig;
 }
 
-/** The schema of every module file under the configured folder, as one platform's build reads it. */
-export function hostSchema(platform: NativePlatform, config = readCodegenConfig()): SchemaType {
-  return combineSchemasInFileList([path.join(ROOT, config.jsSrcsDir)], platform);
+/** The schema of every module file under the folder, as one platform's build reads it. */
+export function hostSchema(
+  platform: NativePlatform,
+  sourceFolder = path.join(ROOT, readCodegenConfig().jsSrcsDir),
+): SchemaType {
+  return combineSchemasInFileList([sourceFolder], platform);
 }
 
 function listFiles(folder: string): string[] {
@@ -57,16 +60,21 @@ function listFiles(folder: string): string[] {
 
 /**
  * Writes one platform's interfaces into `outputFolder` (emptied first) and
- * returns the files written, relative to it.
+ * returns the files written, relative to it. `sourceFolder` replaces the
+ * configured module folder.
  */
-export function generatePlatform(platform: NativePlatform, outputFolder: string): string[] {
+export function generatePlatform(
+  platform: NativePlatform,
+  outputFolder: string,
+  sourceFolder = path.join(ROOT, readCodegenConfig().jsSrcsDir),
+): string[] {
   const config = readCodegenConfig();
   fs.rmSync(outputFolder, { recursive: true, force: true });
   fs.mkdirSync(outputFolder, { recursive: true });
   const isWritten = generate(
     {
       libraryName: config.name,
-      schema: hostSchema(platform, config),
+      schema: hostSchema(platform, sourceFolder),
       outputDirectory: outputFolder,
       packageName: config.android.javaPackageName,
       assumeNonnull: platform === 'ios',
@@ -93,9 +101,10 @@ export function generatePlatform(platform: NativePlatform, outputFolder: string)
 /** Both platforms' interfaces, under `<outputFolder>/android` and `<outputFolder>/ios`. */
 export function generateHostInterfaces(
   outputFolder = CODEGEN_OUTPUT,
+  sourceFolder?: string,
 ): Record<NativePlatform, string[]> {
   return {
-    android: generatePlatform('android', path.join(outputFolder, 'android')),
-    ios: generatePlatform('ios', path.join(outputFolder, 'ios')),
+    android: generatePlatform('android', path.join(outputFolder, 'android'), sourceFolder),
+    ios: generatePlatform('ios', path.join(outputFolder, 'ios'), sourceFolder),
   };
 }

@@ -1,0 +1,15 @@
+# Stand-in for the prefab package of React Native's Android archive, which
+# gives `ReactAndroid::jsi` and `ReactAndroid::reactnative` with their
+# headers. Here the headers come from React Native's sources in node_modules;
+# the libraries are left to the app's link, which this check does not run.
+get_filename_component(_stand_ins "${CMAKE_CURRENT_LIST_DIR}/.." ABSOLUTE)
+set(_common "${REACT_ANDROID_DIR}/../ReactCommon")
+
+add_library(ReactAndroid::jsi INTERFACE IMPORTED)
+set_target_properties(ReactAndroid::jsi PROPERTIES
+  INTERFACE_INCLUDE_DIRECTORIES "${_common}/jsi")
+
+add_library(ReactAndroid::reactnative INTERFACE IMPORTED)
+set_target_properties(ReactAndroid::reactnative PROPERTIES
+  INTERFACE_INCLUDE_DIRECTORIES
+    "${_common};${_common}/callinvoker;${_common}/react/nativemodule/core;${_common}/react/nativemodule/core/platform/android;${REACT_ANDROID_DIR}/src/main/jni;${_stand_ins}")
