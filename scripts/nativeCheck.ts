@@ -401,13 +401,13 @@ export async function checkNative(tools: Tools, out = CHECK_OUTPUT): Promise<Out
         [specClasses],
       ),
     );
-  const jniAgainstJava = (glue: string) =>
+  const jniAgainstJava = (glue: string, classes = specClasses) =>
     withSpecClasses(async () => {
       const javap = await run(tools.javap, [
         '-v',
         '-p',
         '-cp',
-        specClasses,
+        classes,
         `${config.android.javaPackageName}.${specClass}`,
       ]);
       const problems = javap.ok ? jniMismatches(glue, javapMethods(javap.output)) : [javap.output];
@@ -635,6 +635,24 @@ export async function checkNative(tools: Tools, out = CHECK_OUTPUT): Promise<Out
       true,
       null,
       () => jniAgainstJava(glueSource(generated)),
+    ],
+    [
+      'refused: a Java class whose blocking method lost its mark',
+      false,
+      /currentAccount: StringKind in the JNI glue, blocking=false in Java/,
+      async () => {
+        const classes = path.join(out, 'java', 'unmarked');
+        const unmarked = breakSource(
+          fs.readFileSync(javaSpec(generated), 'utf8'),
+          /@ReactMethod\(isBlockingSynchronousMethod = true\)(\s+@DoNotStrip\s+public abstract String currentAccount\(\))/,
+          '@ReactMethod$1',
+        );
+        const compiled = await javac(classes, [
+          ...standIns,
+          write(path.join(out, 'java-sources', 'unmarked', `${specClass}.java`), unmarked),
+        ]);
+        return compiled.ok ? jniAgainstJava(glueSource(generated), classes) : compiled;
+      },
     ],
     [
       'refused: the JNI glue of a spec whose parameter changed type',

@@ -1,5 +1,5 @@
 import { TypeScriptParser } from '@react-native/codegen/lib/parsers/typescript/parser';
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -257,6 +257,29 @@ describe('the host module contract', () => {
         ...declarations(objc),
       ].join('\n'),
     ).toMatchSnapshot();
+  });
+});
+
+describe('the native check', () => {
+  it('names each missing tool with its Debian package and compiles nothing without them', () => {
+    const emptyFolder = fs.mkdtempSync(path.join(os.tmpdir(), 'no-tools-'));
+    const checked = spawnSync(
+      process.execPath,
+      [require.resolve('tsx/cli'), 'scripts/codegen.ts', '--check'],
+      { cwd: ROOT, encoding: 'utf8', env: { ...process.env, PATH: emptyFolder } },
+    );
+    fs.rmSync(emptyFolder, { recursive: true });
+    expect(checked.status).toBe(1);
+    expect(checked.stdout).toBe('');
+    for (const needed of [
+      'clang++-14 or clang++: a C++ compiler, clang++ (Debian: clang-14)',
+      'cmake: CMake (Debian: cmake)',
+      'ninja: Ninja, the generator of Android CMake builds (Debian: ninja-build)',
+      'javac: a JDK, javac (Debian: default-jdk-headless)',
+      'kotlinc: the Kotlin compiler (Debian: kotlin)',
+    ]) {
+      expect(checked.stderr).toContain(`  ${needed}\n`);
+    }
   });
 });
 
