@@ -17,7 +17,7 @@ const STAND_INS = path.join(CHECK, 'stand-ins');
 const REACT_NATIVE = path.join(ROOT, 'node_modules', 'react-native');
 const REACT_ANDROID = path.join(REACT_NATIVE, 'ReactAndroid');
 const REACT_COMMON = path.join(REACT_NATIVE, 'ReactCommon');
-export const CHECK_OUTPUT = path.join(ROOT, 'build', 'native-check');
+const CHECK_OUTPUT = path.join(ROOT, 'build', 'native-check');
 
 /** React Native's own flags for code inside its Android library (react-native-flags.cmake). */
 const CXX_FLAGS = [
@@ -115,19 +115,23 @@ interface Run {
   output: string;
 }
 
-function run(command: string, args: string[], cwd = ROOT): Promise<Run> {
+function run(command: string, args: string[]): Promise<Run> {
   return new Promise(resolve => {
-    execFile(command, args, { cwd, maxBuffer: 64 * 1024 * 1024 }, (error, stdout, stderr) =>
-      resolve({ ok: !error, output: `${stdout}${stderr}` }),
+    execFile(command, args, { cwd: ROOT, maxBuffer: 64 * 1024 * 1024 }, (error, stdout, stderr) =>
+      resolve({
+        ok: !error,
+        // A tool that could not start says so only in the error.
+        output: `${stdout}${stderr}${error && !stdout && !stderr ? error.message : ''}`,
+      }),
     );
   });
 }
 
 /** Runs commands one after another, stopping at the first that fails. */
-async function runAll(commands: [string, string[], string?][]): Promise<Run> {
+async function runAll(commands: [string, string[]][]): Promise<Run> {
   let output = '';
-  for (const [command, args, cwd] of commands) {
-    const result = await run(command, args, cwd);
+  for (const [command, args] of commands) {
+    const result = await run(command, args);
     output += result.output;
     if (!result.ok) {
       return { ok: false, output };
@@ -137,7 +141,7 @@ async function runAll(commands: [string, string[], string?][]): Promise<Run> {
 }
 
 /** Replaces `from` in `source`, failing loudly if it is not there: a broken input must really be broken. */
-export function breakSource(source: string, from: string | RegExp, to: string): string {
+function breakSource(source: string, from: string | RegExp, to: string): string {
   const broken = source.replace(from, to);
   if (broken === source) {
     throw new Error(`The broken input needs ${String(from)} in its source`);
@@ -160,7 +164,7 @@ function javaFiles(folder: string): string[] {
 }
 
 /** The fenced blocks of one language in the README's host-bridge section. */
-export function readmeBlocks(readme: string, language: string): string[] {
+function readmeBlocks(readme: string, language: string): string[] {
   const section = /\n## The host bridge \(for native teams\)\n([\s\S]*?)(?=\n## )/.exec(
     readme,
   )?.[1];
@@ -177,7 +181,7 @@ interface JavaMethod {
   isBlocking: boolean;
 }
 
-export function javapMethods(javapOutput: string): Map<string, JavaMethod> {
+function javapMethods(javapOutput: string): Map<string, JavaMethod> {
   const methods = new Map<string, JavaMethod>();
   const blocks = javapOutput.split(/\n(?= {2}\S)/);
   for (const block of blocks) {
@@ -194,7 +198,7 @@ export function javapMethods(javapOutput: string): Map<string, JavaMethod> {
 }
 
 /** Where the JNI glue and the compiled Java disagree: a method, its descriptor, its blocking mark. */
-export function jniMismatches(glue: string, methods: Map<string, JavaMethod>): string[] {
+function jniMismatches(glue: string, methods: Map<string, JavaMethod>): string[] {
   const calls = [...glue.matchAll(/invokeJavaMethod\(rt, (\w+), "(\w+)", "([^"]+)"/g)];
   const problems: string[] = [];
   for (const [, kind, name, descriptor] of calls) {
@@ -219,7 +223,7 @@ export function jniMismatches(glue: string, methods: Map<string, JavaMethod>): s
 }
 
 /** Selectors with their argument counts, from Objective-C method declarations at line starts. */
-export function objcSelectors(source: string): Map<string, number> {
+function objcSelectors(source: string): Map<string, number> {
   const selectors = new Map<string, number>();
   for (const [, rest] of source.matchAll(/^\s*- \([^)]*\)([^;{]*)/gm)) {
     const labels = [...rest.matchAll(/(\w+)\s*:\s*\([^)]*\)\s*\w+/g)].map(([, label]) => label);
@@ -238,7 +242,7 @@ function selfSends(source: string): string[] {
 }
 
 /** What the README's iOS snippet names that the generated protocol and React Native's classes lack. */
-export function iosSnippetProblems(snippet: string, declared: Map<string, number>): string[] {
+function iosSnippetProblems(snippet: string, declared: Map<string, number>): string[] {
   const problems: string[] = [];
   const named = objcSelectors(snippet);
   for (const [selector, count] of named) {

@@ -10,7 +10,7 @@
 
 namespace facebook::jni {
 
-// Upstream: fbjni/detail/References-forward.h, `class JObject`, the root of JavaClass.
+// Upstream: `class JObject`, the default base of JavaClass.
 class JObject {};
 
 // Upstream: `template <typename T, typename Base = JObject, typename JType = void> class JavaClass : public Base`.
@@ -43,7 +43,7 @@ class global_ref {
   ~global_ref() noexcept;
 };
 
-// Upstream: fbjni/Registration.h, `struct NativeMethod { const char* name; std::string descriptor; void* wrapper; }`.
+// Upstream: `struct NativeMethod`, a method's name and glue as `registerHybrid` takes them.
 struct NativeMethod {
   const char *name;
 };
@@ -77,6 +77,6 @@ class HybridClass : public detail::BaseHybridClass {
 
 } // namespace facebook::jni
 
-// Upstream: fbjni/Registration.h, `#define makeNativeMethod(...)`, which takes
-// a method's name and its C++ function.
+// Upstream: `#define makeNativeMethod(...)`, which takes a method's name and
+// its C++ function and yields a NativeMethod.
 #define makeNativeMethod(name, func) ::facebook::jni::detail::nativeMethod(name, &func)
