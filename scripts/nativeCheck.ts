@@ -539,7 +539,45 @@ export async function checkNative(tools: Tools, out = CHECK_OUTPUT): Promise<Out
   };
 
   const cxxModule = fs.readFileSync(path.join(CHECK, 'cxx', 'TrovaneHostCxx.cpp'), 'utf8');
+  // The longest chains first, so that they start at once.
   const steps: Step[] = [
+    [
+      "Android JNI glue as a library target of React Native's application CMake file, as the README links it (configure, build)",
+      true,
+      null,
+      libraryTargetBuild,
+    ],
+    [
+      "refused: the JNI glue dropped into the app's codegen folder",
+      false,
+      /ComponentDescriptors\.h' file not found/,
+      appCodegenFolderBuild,
+    ],
+    [
+      "README's Kotlin module and package (kotlinc); the package reports the module as a TurboModule (java)",
+      true,
+      null,
+      packageReport,
+    ],
+    [
+      "refused: the README's Kotlin module with a method left out",
+      false,
+      /does not implement abstract base class member .*fun navigationPop\(\)/,
+      () => {
+        const index = kotlinSnippets.findIndex(snippet => moduleOfSpec.test(snippet));
+        if (index < 0) {
+          throw new Error(`The README's Kotlin has no module of ${specClass}`);
+        }
+        return kotlinc(
+          'missing-method',
+          kotlinSnippets.map((snippet, at) =>
+            at === index
+              ? breakSource(snippet, /^ {2}override fun navigationPop\(\).*\n/m, '')
+              : snippet,
+          ),
+        );
+      },
+    ],
     ...(['android', 'ios'] as const).map((platform): Step => [
       `${platform} C++ spec header, a C++ module of every method (clang)`,
       true,
@@ -581,18 +619,6 @@ export async function checkNative(tools: Tools, out = CHECK_OUTPUT): Promise<Out
       () => compileCxxModule('broken-spec', cxxModule, brokenGenerated, 'android'),
     ],
     ['Android JNI glue (clang)', true, null, compileGlue],
-    [
-      "Android JNI glue as a library target of React Native's application CMake file, as the README links it (configure, build)",
-      true,
-      null,
-      libraryTargetBuild,
-    ],
-    [
-      "refused: the JNI glue dropped into the app's codegen folder",
-      false,
-      /ComponentDescriptors\.h' file not found/,
-      appCodegenFolderBuild,
-    ],
     [
       'Java spec and a Java module of every method (javac -Xlint:all -Werror)',
       true,
@@ -663,31 +689,6 @@ export async function checkNative(tools: Tools, out = CHECK_OUTPUT): Promise<Out
       false,
       /getStoredValue: the JNI glue calls \(D\)Ljava\/lang\/String;/,
       () => jniAgainstJava(glueSource(brokenGenerated)),
-    ],
-    [
-      "README's Kotlin module and package (kotlinc); the package reports the module as a TurboModule (java)",
-      true,
-      null,
-      packageReport,
-    ],
-    [
-      "refused: the README's Kotlin module with a method left out",
-      false,
-      /does not implement abstract base class member .*fun navigationPop\(\)/,
-      () => {
-        const index = kotlinSnippets.findIndex(snippet => moduleOfSpec.test(snippet));
-        if (index < 0) {
-          throw new Error(`The README's Kotlin has no module of ${specClass}`);
-        }
-        return kotlinc(
-          'missing-method',
-          kotlinSnippets.map((snippet, at) =>
-            at === index
-              ? breakSource(snippet, /^ {2}override fun navigationPop\(\).*\n/m, '')
-              : snippet,
-          ),
-        );
-      },
     ],
     [
       "README's iOS snippet: each selector in the generated protocol or React Native's headers, with its argument count",
