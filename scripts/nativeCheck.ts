@@ -363,17 +363,19 @@ export async function checkNative(tools: Tools, out = CHECK_OUTPUT): Promise<Out
       `${file}.o`,
     ]);
   };
-  const compileGlue = () =>
-    run(tools.cxx, [
+  const compileGlue = (name: string, source: string) => {
+    const file = write(path.join(out, 'glue', `${name}.cpp`), source);
+    return run(tools.cxx, [
       ...CXX_FLAGS,
       ...reactIncludes,
       ...androidIncludes,
       ...includes([jni(generated)]),
       '-c',
-      path.join(jni(generated), `${lib}-generated.cpp`),
+      file,
       '-o',
-      path.join(out, 'glue.o'),
+      `${file}.o`,
     ]);
+  };
 
   const javac = (classes: string, sources: string[], classpath: string[] = []) =>
     run(tools.javac, [
@@ -618,7 +620,21 @@ export async function checkNative(tools: Tools, out = CHECK_OUTPUT): Promise<Out
       /Incompatible arguments/,
       () => compileCxxModule('broken-spec', cxxModule, brokenGenerated, 'android'),
     ],
-    ['Android JNI glue (clang)', true, null, compileGlue],
+    ['Android JNI glue (clang)', true, null, () => compileGlue('glue', glueSource(generated))],
+    [
+      'refused: the JNI glue with a method left out',
+      false,
+      /undeclared identifier '__hostFunction_\w+_navigationPop'/,
+      () =>
+        compileGlue(
+          'missing-method',
+          breakSource(
+            glueSource(generated),
+            /^static facebook::jsi::Value __hostFunction_\w+_navigationPop\([\s\S]*?\n\}\n/m,
+            '',
+          ),
+        ),
+    ],
     [
       'Java spec and a Java module of every method (javac -Xlint:all -Werror)',
       true,
