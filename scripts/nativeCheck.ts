@@ -475,6 +475,7 @@ export async function checkNative(tools: Tools, out = CHECK_OUTPUT): Promise<Out
     withSpecClasses(() =>
       run(tools.kotlinc, [
         '-Werror',
+        // Debian's Kotlin 1.3 writes Java 6 bytecode by default; Android builds target Java 8 or later.
         '-jvm-target',
         '1.8',
         '-cp',
@@ -530,8 +531,10 @@ export async function checkNative(tools: Tools, out = CHECK_OUTPUT): Promise<Out
     ]);
     const name = HOST_MODULE_NAME;
     const expected = `${name} ${name} ${appPackage}.${moduleClass} spec=true turbo=true cxx=false`;
+    // A JVM may print notices of its own; the report's lines are those with a spec mark.
+    const modules = reported.output.split('\n').filter(line => line.includes(' spec='));
     return {
-      ok: reported.ok && reported.output.trim() === expected,
+      ok: reported.ok && modules.length === 1 && modules[0] === expected,
       output: `The package reports:\n${reported.output}\nwhere a TurboModule manager needs:\n${expected}`,
     };
   };
