@@ -63,8 +63,9 @@ const isEmailAuthTypeReply = (value: unknown): value is EmailAuthTypeReply =>
 
 const isGroupRecord = (value: unknown): value is GroupRecord => isRecord(value);
 
-const isScoringLimitSettings = (value: unknown): value is ScoringLimitSettings =>
-  isRecord(value) && typeof value.enabled === 'boolean';
+/** Read as liberally as the account: an `enabled` that is not true is off; every other field stays. */
+const readScoringLimitSettings: ReplyReader<ScoringLimitSettings> = payload =>
+  isRecord(payload) ? { ...payload, enabled: payload.enabled === true } : undefined;
 
 /** An entry that can be keyed and counted; one that cannot is left out, not the whole list. */
 const isCheckInReviewEntry = (value: unknown): value is CheckInReviewEntry =>
@@ -122,7 +123,7 @@ export const endpoints = {
   'GET /challenges/:challengeId/scoring_limit_settings': endpoint<
     ChallengePath,
     ScoringLimitSettings
-  >({ read: checkedBy(isScoringLimitSettings) }),
+  >({ read: readScoringLimitSettings }),
   // The save carries the whole edited record with the group's id beside it.
   'PUT /challenges/:challengeId/admin/scoring_limit_settings': endpoint<
     ScoringLimitSettings & ChallengePath,

@@ -16,13 +16,20 @@ function hostModule(): Spec {
   return module;
 }
 
-/** The host's operations. The module is looked up at call time, so importing never fails. */
+// A host may answer null (a value it never had) or another kind where text is
+// promised; passed on, it would reach requests and screens as if it were text.
+const asText = (answer: unknown): string => (typeof answer === 'string' ? answer : '');
+
+/**
+ * The host's operations. The module is looked up at call time, so importing
+ * never fails. An answer promised as text that is not text reads as the empty text.
+ */
 export const bridge: HostOperations = {
-  currentAccount: () => hostModule().currentAccount(),
-  getCurrentEnvironmentName: () => hostModule().getCurrentEnvironmentName(),
-  getAuthNonce: () => hostModule().getAuthNonce(),
-  getAuthVerificationType: () => hostModule().getAuthVerificationType(),
-  getStoredValue: key => hostModule().getStoredValue(key),
+  currentAccount: () => asText(hostModule().currentAccount()),
+  getCurrentEnvironmentName: () => asText(hostModule().getCurrentEnvironmentName()),
+  getAuthNonce: () => asText(hostModule().getAuthNonce()),
+  getAuthVerificationType: () => asText(hostModule().getAuthVerificationType()),
+  getStoredValue: key => asText(hostModule().getStoredValue(key)),
   theme: () => hostModule().theme(),
   login: accountJSON => hostModule().login(accountJSON),
   updateCurrentAccount: accountJSON => hostModule().updateCurrentAccount(accountJSON),

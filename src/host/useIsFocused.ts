@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { BridgeEvents } from './bridge';
 import { useNativeViewId } from './ViewIdProvider';
@@ -7,8 +7,15 @@ import { useNativeViewId } from './ViewIdProvider';
 const viewIdOf = (event: unknown): unknown =>
   typeof event === 'object' && event !== null ? (event as { viewId?: unknown }).viewId : undefined;
 
-/** Whether the host has this screen in front; true until it says otherwise. */
-export function useIsFocused(): boolean {
+export interface FocusState {
+  /** The flag as last drawn. */
+  isFocused: boolean;
+  /** The flag as the host's last event left it, before any redraw. */
+  isFocusedNow: () => boolean;
+}
+
+/** The caller's focus flag, as drawn and as of now; true until the host says otherwise. */
+export function useFocusState(): FocusState {
   // Read once: the subscriptions live as long as the caller, never remade.
   const nativeViewId = useNativeViewId();
   const [viewId] = useState(nativeViewId);
@@ -32,5 +39,11 @@ export function useIsFocused(): boolean {
     };
   }, [viewId]);
 
-  return isFocused;
+  const isFocusedNow = useCallback(() => shown.current, []);
+  return { isFocused, isFocusedNow };
+}
+
+/** Whether the host has this screen in front; true until it says otherwise. */
+export function useIsFocused(): boolean {
+  return useFocusState().isFocused;
 }

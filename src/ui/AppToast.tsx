@@ -17,10 +17,12 @@ export interface AppToastProps {
   message: string;
   /** The overlay keeps its last toast drawn, off screen, after hiding it. */
   isVisible: boolean;
+  /** Space kept below the toast, clear of the keyboard; none by default. */
+  bottomSpace?: number;
 }
 
 /** One toast as the overlay draws it: the kind's icon, then the message. */
-export function AppToast({ type, message, isVisible }: AppToastProps) {
+export function AppToast({ type, message, isVisible, bottomSpace = 0 }: AppToastProps) {
   const styles = useStyles();
 
   useEffect(() => {
@@ -34,7 +36,7 @@ export function AppToast({ type, message, isVisible }: AppToastProps) {
     // A hidden toast is not read out by screen readers; a shown one is one
     // element, read out as it appears.
     <View
-      style={styles.row}
+      style={[styles.row, { marginBottom: bottomSpace }]}
       accessible={isVisible}
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"

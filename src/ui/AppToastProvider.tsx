@@ -1,4 +1,4 @@
-import React, { createContext, useCallback, useEffect, useRef, useState } from 'react';
+import React, { createContext, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ComponentType, ReactNode, Ref } from 'react';
 import { Keyboard } from 'react-native';
 import type { KeyboardEvent } from 'react-native';
@@ -22,13 +22,24 @@ type ShowToast = (params: ToastShowParams) => void;
 export const ToastOverlayContext = createContext<ShowToast | undefined>(undefined);
 
 // Until its first toast the overlay has nothing to draw; afterwards it keeps
-// the last one drawn, hidden, so that the exit animation has content.
-const render =
-  (type: AppToastType): ToastConfig[string] =>
-  ({ text1, isVisible }) =>
-    text1 === undefined ? null : <AppToast type={type} message={text1} isVisible={isVisible} />;
-
-const toastConfig: ToastConfig = { success: render('success'), failure: render('failure') };
+// the last one drawn, hidden, so that the exit animation has content. The
+// overlay fixes its own offset as a toast appears, so a toast already up would
+// stay behind a keyboard that rose; the toast keeps its space below itself
+// instead, which follows the keyboard while it shows.
+function toastConfigFor(bottomSpace: number): ToastConfig {
+  const render =
+    (type: AppToastType): ToastConfig[string] =>
+    ({ text1, isVisible, position }) =>
+      text1 === undefined ? null : (
+        <AppToast
+          type={type}
+          message={text1}
+          isVisible={isVisible}
+          bottomSpace={position === 'bottom' ? bottomSpace : 0}
+        />
+      );
+  return { success: render('success'), failure: render('failure') };
+}
 
 // Our own ref takes the place of the one the library keeps in its global list,
 // whose last-mounted overlay would otherwise show the toasts of every root.
@@ -91,6 +102,9 @@ export function AppToastProvider({ children }: { children: ReactNode }) {
     }
   }, []);
 
+  const bottomSpace = toastBottomOffset(keyboard, isIOS());
+  const config = useMemo(() => toastConfigFor(bottomSpace), [bottomSpace]);
+
   // Read only once needed: the bundle loads the library where it is first read.
   const ToastOverlay = isOverlayMounted ? (Toast as ToastOverlayType) : null;
 
@@ -100,11 +114,11 @@ export function AppToastProvider({ children }: { children: ReactNode }) {
       {ToastOverlay && (
         <ToastOverlay
           ref={attach}
-          config={toastConfig}
+          config={config}
           position="bottom"
           visibilityTime={DEFAULT_TOAST_DURATION_MS}
-          bottomOffset={toastBottomOffset(keyboard, isIOS())}
-          // The offset above already keeps clear of the keyboard.
+          // The toast keeps its own space below it, clear of the keyboard.
+          bottomOffset={0}
           avoidKeyboard={false}
         />
       )}

@@ -91,6 +91,22 @@ describe('useBackHandler', () => {
     expect(onBack).toHaveBeenCalledTimes(1);
   });
 
+  it('on Android reads the focus a back press meets in the same batch', () => {
+    setPlatform('android');
+    const onBack = jest.fn();
+    renderProbe('7', onBack);
+    act(() => {
+      host.emit('moduleUnfocused', { viewId: '7' });
+      host.pressBack();
+    });
+    expect(onBack).not.toHaveBeenCalled();
+    act(() => {
+      host.emit('moduleFocused', { viewId: '7' });
+      host.pressBack();
+    });
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
+
   it('re-subscribes for a new handler so the latest one runs', () => {
     setPlatform('android');
     function Switcher() {

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Modal, View } from 'react-native';
 
 import { useAPIMutation } from '../../api';
@@ -39,29 +39,50 @@ export function ResetPasswordSheet({ isVisible, email, onDismiss }: ResetPasswor
     }
   }
 
-  const passwordReset = useAPIMutation('POST /passwords', {
-    onSuccess: (reply, variables) => {
-      dismiss();
-      bridge.setResetPasswordNonce(reply.nonce);
-      setTimeout(
-        () =>
-          toastSuccess(
-            intl.formatMessage({ id: 'Password reset email sent.' }, { email: variables.email }),
-          ),
-        SUCCESS_TOAST_DELAY_MS,
-      );
-    },
-    onError: failure =>
-      setError(
-        failure.textOr(intl.formatMessage({ id: 'Something went wrong. Please try again.' })),
-      ),
-  });
+  const passwordReset = useAPIMutation('POST /passwords');
+  // The request of this opening; one a closed dialog left running answers into nothing.
+  const sending = useRef<object | undefined>(undefined);
 
   function dismiss() {
+    sending.current = undefined;
     onDismiss();
     setError(undefined);
     passwordReset.reset();
   }
+
+  const send = (sentAddress: string) => {
+    const call = {};
+    const isStarted = passwordReset.mutate(
+      { email: sentAddress },
+      {
+        onSuccess: reply => {
+          if (sending.current !== call) {
+            return;
+          }
+          dismiss();
+          bridge.setResetPasswordNonce(reply.nonce);
+          setTimeout(
+            () =>
+              toastSuccess(
+                intl.formatMessage({ id: 'Password reset email sent.' }, { email: sentAddress }),
+              ),
+            SUCCESS_TOAST_DELAY_MS,
+          );
+        },
+        onError: failure => {
+          if (sending.current !== call) {
+            return;
+          }
+          setError(
+            failure.textOr(intl.formatMessage({ id: 'Something went wrong. Please try again.' })),
+          );
+        },
+      },
+    );
+    if (isStarted) {
+      sending.current = call;
+    }
+  };
 
   const onChangeAddress = (text: string) => {
     setAddress(text);
@@ -70,7 +91,7 @@ export function ResetPasswordSheet({ isVisible, email, onDismiss }: ResetPasswor
 
   const onSend = () => {
     if (hasAtSign(address)) {
-      passwordReset.mutate({ email: address });
+      send(address);
     } else {
       setError(intl.formatMessage({ id: 'Email is invalid.' }));
     }

@@ -1,4 +1,4 @@
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { Image, View } from 'react-native';
 
 import { Environment } from '../../api';
@@ -25,19 +25,26 @@ function WelcomeScreen(_props: WelcomeScreenProps) {
   const intl = useIntl();
   const appLanguage = useAppLanguage();
   const [isSheetVisible, setSheetVisible] = useState(false);
+  // Two back presses may arrive before a redraw: the second must see the sheet
+  // the first one closed.
+  const isSheetUp = useRef(false);
+  const showSheet = useCallback((isVisible: boolean) => {
+    isSheetUp.current = isVisible;
+    setSheetVisible(isVisible);
+  }, []);
 
   const onBack = useCallback(() => {
-    if (isSheetVisible) {
-      setSheetVisible(false);
+    if (isSheetUp.current) {
+      showSheet(false);
     } else {
       bridge.navigationPop();
     }
-  }, [isSheetVisible]);
+  }, [showSheet]);
   useBackHandler(onBack);
 
   const onReady = () => {
     bridge.impactHapticFeedback('medium');
-    setSheetVisible(true);
+    showSheet(true);
   };
 
   // The language is read at the press, as the formatter has it then.
@@ -69,7 +76,7 @@ function WelcomeScreen(_props: WelcomeScreenProps) {
       </AppText>
       <AppBottomSheet
         isVisible={isSheetVisible}
-        onDismiss={() => setSheetVisible(false)}
+        onDismiss={() => showSheet(false)}
         accessibilityLabel={intl.formatMessage({ id: 'Continue with...' })}>
         <SignInChoices />
       </AppBottomSheet>

@@ -15,8 +15,7 @@ import {
 } from '../../../jest';
 import type { TestReply } from '../../../jest';
 import React from 'react';
-import { AccessibilityInfo, DeviceEventEmitter, View } from 'react-native';
-import Toast from 'react-native-toast-message';
+import { AccessibilityInfo, DeviceEventEmitter, StyleSheet, View } from 'react-native';
 
 import { Clients } from '../../api';
 import { useAppToasts } from '../useAppToasts';
@@ -45,8 +44,18 @@ function showing(call: (from: AppToasts) => void) {
 
 const isShown = (text: string) => screen.queryByText(text) !== null;
 
-/** How far above the bottom the overlay places its next toast. */
-const bottomOffset = (): number => screen.UNSAFE_getByType(Toast).props.bottomOffset;
+/**
+ * How far above the screen's bottom the member sees the toast: the overlay's
+ * place and slide, then the toast's own space below it. Jest measures no
+ * layout and runs no native-driven slide, so there the slide rests at 0.
+ */
+function drawnBottom(message: string): number {
+  const container = StyleSheet.flatten(screen.getByTestId('toastAnimatedContainer').props.style);
+  const steps = (container.transform ?? []) as Record<string, unknown>[];
+  const slide = Number(steps.find(step => 'translateY' in step)?.translateY ?? 0);
+  const toast = StyleSheet.flatten(screen.getByRole('alert', { name: message }).props.style);
+  return Number(container.bottom ?? 0) - slide + Number(toast.marginBottom ?? 0);
+}
 
 async function failedRequest(reply: TestReply): Promise<unknown> {
   backend.reply('POST /tokens', reply);
@@ -143,20 +152,26 @@ describe('toasts', () => {
     ['ios', 300 + 20, 60, 'keyboardWillShow', 'keyboardWillHide'],
     ['android', 20, 30, 'keyboardDidShow', 'keyboardDidHide'],
   ] as const)(
-    'on %s sits %p above the bottom with the keyboard up and %p with it down',
+    'on %s sits %p above the bottom with the keyboard up and %p with it down, also while showing',
     async (os, up, down, show, hide) => {
       setPlatform(os);
       await renderToasts();
+      const keyboardMoves = (event: string, height: number) => {
+        act(() => DeviceEventEmitter.emit(event, { endCoordinates: { height, screenY: 500 } }));
+        act(() => jest.advanceTimersByTime(500));
+      };
       showing(t => t.toastSuccess('Saved'));
-      expect(bottomOffset()).toBe(down);
+      expect(drawnBottom('Saved')).toBe(down);
 
-      act(() => DeviceEventEmitter.emit(show, { endCoordinates: { height: 300, screenY: 500 } }));
+      keyboardMoves(show, 300);
+      expect(drawnBottom('Saved')).toBe(up);
       showing(t => t.toastSuccess('Saved again'));
-      expect(bottomOffset()).toBe(up);
+      expect(drawnBottom('Saved again')).toBe(up);
 
-      act(() => DeviceEventEmitter.emit(hide, { endCoordinates: { height: 0, screenY: 800 } }));
+      keyboardMoves(hide, 0);
+      expect(drawnBottom('Saved again')).toBe(down);
       showing(t => t.toastSuccess('Saved once more'));
-      expect(bottomOffset()).toBe(down);
+      expect(drawnBottom('Saved once more')).toBe(down);
     },
   );
 

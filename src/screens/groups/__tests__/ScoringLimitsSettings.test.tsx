@@ -158,6 +158,29 @@ describe('ScoringLimitsSettings', () => {
     expect(field('Daily').props.value).toBe(mayEdit ? '12' : '50');
   });
 
+  const WITHOUT_ENABLED: Partial<typeof SETTINGS> = { ...SETTINGS };
+  delete WITHOUT_ENABLED.enabled;
+
+  it.each([
+    ['without enabled', WITHOUT_ENABLED],
+    ['with enabled null', { ...WITHOUT_ENABLED, enabled: null }],
+    ['with enabled "true"', { ...WITHOUT_ENABLED, enabled: 'true' }],
+    ['with enabled 1', { ...WITHOUT_ENABLED, enabled: 1 }],
+  ])(
+    'a record %s reads as off; its limits show and go back untouched on Save',
+    async (_case, settings) => {
+      serve(ADMIN, settings);
+      await openScreen();
+      await eventually(() => expect(shownLimits()).toEqual(['50', '', '300', '']));
+      expect(screen.getByRole('switch')).not.toBeChecked();
+      expect(opacityOf(screen.getByTestId('scoring-limits-card'))).toBe(0.4);
+
+      pressSave();
+      await eventually(() => expect(savedBodies()).toHaveLength(1));
+      expect(savedBodies()[0]).toEqual({ ...WITHOUT_ENABLED, enabled: false, challengeId: '42' });
+    },
+  );
+
   it('lets any member flip the switch and choose a segment, which only changes what is shown', async () => {
     await openLoaded({ role: 'member', teams_enabled: true });
     chooseSegment('Teams');

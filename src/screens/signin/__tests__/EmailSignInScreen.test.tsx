@@ -1,5 +1,7 @@
 import {
   act,
+  advance,
+  eventually,
   failure,
   findToast,
   fireEvent,
@@ -16,6 +18,8 @@ import {
   untilInAct,
 } from '../../../../jest';
 import { Modal, TextInput } from 'react-native';
+
+import { queryClient } from '../../../api';
 
 const backend = setupTestBackend();
 
@@ -364,20 +368,74 @@ describe('ResetPasswordSheet', () => {
     expect(screen.queryByText('No account with that e-mail.')).toBeNull();
   });
 
-  it('Cancel while sending drops the spinner, so the next opening can send', async () => {
-    const held = backend.hold('POST /passwords');
-    await openSheet();
+  const closers = [
+    ['Cancel', () => tapButton('Cancel')],
+    ["the system's close request", () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')],
+  ] as const;
+  const lateReplies = [
+    ['a failure', failure(429, 'Too many requests.')],
+    ['a success', success({ nonce: 'reset-late' })],
+  ] as const;
+
+  it.each(
+    closers.flatMap(([closer, close]) =>
+      lateReplies.map(([outcome, reply]) => [closer, outcome, close, reply] as const),
+    ),
+  )(
+    'closed by %s while sending, drops %s that lands afterwards',
+    async (_closer, _outcome, close, reply) => {
+      const held = backend.hold('POST /passwords');
+      await openSheet();
+      startFakeClock();
+      tapButton('Send');
+      await act(() => held.arrived);
+      await eventually(() =>
+        expect(screen.getByRole('button', { name: 'Send', busy: true })).toBeOnTheScreen(),
+      );
+
+      close();
+      tapButton('Reset my password');
+      expect(screen.getByRole('button', { name: 'Send' })).not.toBeBusy();
+
+      held.release(reply);
+      await untilInAct(() => queryClient.isMutating() === 0);
+      act(() => jest.advanceTimersByTime(1000));
+      expect(screen.getByText('Reset Password')).toBeOnTheScreen();
+      expect(screen.queryByText('Too many requests.')).toBeNull();
+      expect(screen.getByRole('button', { name: 'Send' })).not.toBeBusy();
+      expect(screen.queryByText('Password reset email sent.')).toBeNull();
+      expect(host.callsTo('setResetPasswordNonce')).toEqual([]);
+      expect(host.callsTo('notificationHapticFeedback')).toEqual([]);
+    },
+  );
+
+  it('a request sent after reopening gets its own answer, not the dropped one', async () => {
+    const first = backend.hold('POST /passwords');
+    await openSheet('ann@example.com');
+    startFakeClock();
     tapButton('Send');
-    await act(() => held.arrived);
+    await act(() => first.arrived);
+    tapButton('Cancel');
+
+    tapButton('Reset my password');
+    fireEvent.changeText(sheetField(), 'ann@example.org');
+    const second = backend.hold('POST /passwords');
+    tapButton('Send');
+    await act(() => second.arrived);
+
+    first.release(success({ nonce: 'reset-dropped' }));
+    await untilInAct(() => queryClient.isMutating() === 1);
+    advance(0);
     expect(screen.getByRole('button', { name: 'Send', busy: true })).toBeOnTheScreen();
 
-    tapButton('Cancel');
-    tapButton('Reset my password');
-    expect(screen.getByRole('button', { name: 'Send' })).toBeTruthy();
-
-    // The dropped request still settles; its answer is the hooks' to handle.
-    held.release(failure(503, 'Mail is down.'));
-    expect(await screen.findByText('Mail is down.')).toBeTruthy();
+    second.release(failure(429, 'Too many requests.'));
+    expect(await screen.findByText('Too many requests.')).toBeOnTheScreen();
+    expect(screen.getByText('Reset Password')).toBeOnTheScreen();
+    expect(host.callsTo('setResetPasswordNonce')).toEqual([]);
+    expect(backend.requestsTo('POST /passwords').map(request => request.body)).toEqual([
+      { email: 'ann@example.com' },
+      { email: 'ann@example.org' },
+    ]);
   });
 
   it('on success closes, hands the nonce to the host, and toasts 200 ms later', async () => {

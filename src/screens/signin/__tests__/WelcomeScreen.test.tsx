@@ -119,6 +119,30 @@ describe('WelcomeScreen', () => {
     expect(host.callsTo('navigationPop')).toEqual([[]]);
   });
 
+  it('on Android two back presses handled before a redraw close the sheet, then pop', async () => {
+    setPlatform('android');
+    await openSheet();
+    layOut();
+
+    act(() => {
+      host.pressBack();
+      host.pressBack();
+    });
+    expect(host.callsTo('navigationPop')).toEqual([[]]);
+  });
+
+  it('on Android a back press right after the sheet was opened closes it, without a pop', async () => {
+    setPlatform('android');
+    await openWelcome();
+    act(() => {
+      tapButton("I'm ready.");
+      host.pressBack();
+    });
+    advance(1000);
+    expect(host.callsTo('navigationPop')).toEqual([]);
+    expect(screen.queryByText('Continue with...')).toBeNull();
+  });
+
   it('on Android a back press is ignored while another screen covers it', async () => {
     setPlatform('android');
     const entry = await openSheet();
