@@ -2,6 +2,7 @@ import {
   act,
   advance,
   cleanup,
+  eventually,
   fireEvent,
   host,
   renderScreen,
@@ -14,10 +15,11 @@ import {
 } from '../../../jest';
 import type { HeldReplies, RecordedRequest, TestBackend, TestReply } from '../../../jest';
 import fc from 'fast-check';
+import { launchImageLibrary } from 'react-native-image-picker';
 
 import { queryClient } from '../../api';
 
-// Profile setup loads the picker module; no property here opens it.
+// A native module without an official mock: replaced at the package boundary.
 jest.mock('react-native-image-picker', () => ({ launchImageLibrary: jest.fn() }));
 
 const ANN = { token: 'token-of-ann', email: 'ann@example.com', email_verified: true };
@@ -174,6 +176,113 @@ describe('account hand-offs and the cache in every order', () => {
             }
             expect(groupsShown()).toEqual([ownGroup()]);
           }),
+      ),
+      RUNS,
+    );
+  });
+
+  it("the profile chain goes on only while Ann is the host's account, and carries only her token", async () => {
+    const PHOTO = 'file:///photos/ann.jpg';
+    const STEPS = ['compress', 'upload address', 'upload', 'account update'] as const;
+    jest
+      .mocked(launchImageLibrary)
+      .mockImplementation(() => Promise.resolve({ assets: [{ uri: PHOTO }] }));
+
+    await fc.assert(
+      fc.asyncProperty(fc.scheduler(), accountChanges, async (s, changes) =>
+        inFreshSession(async backend => {
+          const saved = { ...ANN, full_name: 'Ann Lee', profile_picture_url: 'https://cdn/ann' };
+          backend.reply(
+            'POST /media_content',
+            success({
+              upload_url: backend.storage.url('/bucket/ann.jpg?signature=s'),
+              eventual_read_url: saved.profile_picture_url,
+            }),
+          );
+          backend.reply('PUT /account', success(saved));
+          const gates = [
+            host.hold('compressImage'),
+            backend.hold('POST /media_content'),
+            backend.storage.hold('PUT /bucket/:name'),
+            backend.hold('PUT /account'),
+          ];
+          const reached = [
+            () => host.callsTo('compressImage').length,
+            () => backend.requestsTo('POST /media_content').length,
+            () => backend.storage.requests.length,
+            () => backend.requestsTo('PUT /account').length,
+          ];
+          await renderScreen('ProfileSetup', {}, { hostState: { account: ANN } });
+          fireEvent.press(screen.getByRole('button', { name: 'Add photo' }));
+          await eventually(() => expect(screen.getByTestId('profile-photo')).toBeOnTheScreen());
+          fireEvent.changeText(screen.getByPlaceholderText('Your name'), 'Ann Lee');
+          tapButton('Continue');
+
+          const order: string[] = [];
+          const released = STEPS.map(() => false);
+          s.scheduleSequence(
+            STEPS.map((step, index) => ({
+              label: step,
+              builder: async () => {
+                order.push(step);
+                released[index] = true;
+                gates[index].release();
+              },
+            })),
+          );
+          for (const member of changes) {
+            s.schedule(Promise.resolve(member)).then(() => {
+              order.push(member);
+              host.setAccount(MEMBERS[member]);
+            });
+          }
+          // Settled when the chain has ended, or waits at a step not yet let go.
+          const isSettled = () => {
+            const last = reached.reduce((at, count, index) => (count() > 0 ? index : at), -1);
+            return queryClient.isMutating() === 0 || (last >= 0 && !released[last]);
+          };
+          await untilInAct(() => reached[0]() > 0);
+          await runSteps(s, isSettled);
+
+          // The model: each step, once let go, ends; the chain then goes on only
+          // while the host holds Ann, and after the last one stores and signs in.
+          let hostAccount: HostAccount | typeof saved = ANN;
+          let started = 1;
+          let isLoggedIn = false;
+          let isStopped = false;
+          const isLetGo = STEPS.map(() => false);
+          const goOn = () => {
+            while (!isStopped && !isLoggedIn && started <= STEPS.length && isLetGo[started - 1]) {
+              if (tokenOf(hostAccount) !== ANN.token) {
+                isStopped = true;
+              } else if (started === STEPS.length) {
+                hostAccount = saved;
+                isLoggedIn = true;
+              } else {
+                started += 1;
+              }
+            }
+          };
+          for (const step of order) {
+            const index = (STEPS as readonly string[]).indexOf(step);
+            if (index >= 0) {
+              isLetGo[index] = true;
+            } else {
+              hostAccount = MEMBERS[step];
+            }
+            goOn();
+          }
+
+          expect(reached.map(count => count())).toEqual(
+            STEPS.map((_, index) => (index < started ? 1 : 0)),
+          );
+          expect(host.callsTo('login')).toEqual(isLoggedIn ? [[JSON.stringify(saved)]] : []);
+          expect(host.account).toEqual(hostAccount);
+          expect(
+            backend.requests.filter(request => request.headers.authorization !== ANN.token),
+          ).toEqual([]);
+          expect(screen.queryByText('There was an issue, please try again.')).toBeNull();
+        }),
       ),
       RUNS,
     );
