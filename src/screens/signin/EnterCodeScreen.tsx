@@ -34,8 +34,8 @@ function EnterCodeScreen(_props: EnterCodeScreenProps) {
   const showFailure = (failure: APIError) =>
     setError(failure.textOr(intl.formatMessage({ id: 'Something went wrong. Please try again.' })));
 
-  // A reply whose request went out for another host account than the one
-  // now signed in (or signed out since) is dropped without a word.
+  // A reply to a request sent for an account the host no longer holds is
+  // dropped without a word.
   const signIn = useAPIMutation('POST /accounts/sign_in', {
     onSuccess: async account => {
       if (!isForHostAccount(account)) {
