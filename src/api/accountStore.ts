@@ -35,6 +35,11 @@ export function getCurrentAccount(): AccountRecord | undefined {
   return parseAccountJSON(bridge.currentAccount());
 }
 
+/** The token of the host's account now; nothing when no one is signed in. */
+export function currentAccountToken(): string | undefined {
+  return getCurrentAccount()?.token;
+}
+
 /** Stores the whole record in the host and waits for it. */
 export function updateCurrentAccount(account: AccountRecord): Promise<unknown> {
   return bridge.updateCurrentAccount(JSON.stringify(account));

@@ -1,10 +1,11 @@
 import { useInfiniteQuery, useQueries, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
-import { checkedCall } from './apiClient';
+import { useRootAccountToken } from './accountContext';
+import { checkedCall, checkedSend } from './apiClient';
 import type { APIClient } from './apiClient';
-import type { APIError } from './apiErrors';
-import type { MutationRouteKey, QueryRouteKey, ReplyOf, RequestOf, RouteKey } from './endpoints';
+import { APIError } from './apiErrors';
+import type { MutationRouteKey, QueryRouteKey, ReplyOf, RequestOf } from './endpoints';
 import { useSubmitMutation } from './useSubmitMutation';
 
 export interface APIHooksOptions {
@@ -41,20 +42,53 @@ export interface InfiniteAPIQueryOptions<K extends QueryRouteKey, P extends stri
   pageParamField: string;
 }
 
+// Query keys name an account by a number of this load, never by its token:
+// the cache's keys may be printed in its warnings.
+const accountScopes = new Map<string, number>();
+
+function accountScope(token: string | undefined): number {
+  if (token === undefined) {
+    return 0;
+  }
+  let scope = accountScopes.get(token);
+  if (scope === undefined) {
+    scope = accountScopes.size + 1;
+    accountScopes.set(token, scope);
+  }
+  return scope;
+}
+
 /**
- * Request hooks over the server-state cache. Results are keyed by name, route
- * key and parameters, so every root that shows the same route and
- * parameters shares one result through the single cache client.
+ * Request hooks over the server-state cache. Results are keyed by name, the
+ * account of the root, route key and parameters: every root of the same
+ * account that shows the same route and parameters shares one result through
+ * the single cache client, and no root ever sees another account's.
  */
 export function createAPIHooks({ name, client }: APIHooksOptions) {
-  const keyOf = (routeKey: QueryRouteKey, params: unknown) => [name, routeKey, params] as const;
-  const fetchPayload = <K extends RouteKey>(routeKey: K, body: RequestOf<K>) =>
-    checkedCall(client, routeKey, body);
+  const keyOf = (token: string | undefined, routeKey: QueryRouteKey, params: unknown) =>
+    [name, accountScope(token), routeKey, params] as const;
+
+  /**
+   * A result for the root's account only: a request that left with another
+   * token (the host switched before the root heard of it) fills no result.
+   */
+  const fetchFor = async <K extends QueryRouteKey>(
+    token: string | undefined,
+    routeKey: K,
+    params: RequestOf<K>,
+  ): Promise<ReplyOf<K>> => {
+    const { reply, sentWithToken } = await checkedSend(client, routeKey, params);
+    if (sentWithToken !== token) {
+      throw new APIError(`"${routeKey}" was answered for another account`);
+    }
+    return reply as ReplyOf<K>;
+  };
 
   function useAPIQuery<K extends QueryRouteKey>(routeKey: K, params: RequestOf<K>) {
+    const token = useRootAccountToken();
     return useQuery<ReplyOf<K>, APIError>({
-      queryKey: keyOf(routeKey, params),
-      queryFn: () => fetchPayload(routeKey, params),
+      queryKey: keyOf(token, routeKey, params),
+      queryFn: () => fetchFor(token, routeKey, params),
     });
   }
 
@@ -63,13 +97,14 @@ export function createAPIHooks({ name, client }: APIHooksOptions) {
     options: APIMutationOptions<K> = {},
   ) {
     return useSubmitMutation<ReplyOf<K>, RequestOf<K>>({
-      mutationFn: variables => fetchPayload(routeKey, variables),
+      mutationFn: variables => checkedCall(client, routeKey, variables),
       ...options,
     });
   }
 
   function useAPICache() {
     const queryClient = useQueryClient();
+    const token = useRootAccountToken();
     return useMemo(
       () => ({
         /**
@@ -78,7 +113,7 @@ export function createAPIHooks({ name, client }: APIHooksOptions) {
          */
         async invalidateQueries(invalidation: APIInvalidation): Promise<boolean> {
           const queryKeys = (Object.keys(invalidation) as QueryRouteKey[]).flatMap(routeKey =>
-            (invalidation[routeKey] ?? []).map((params: unknown) => keyOf(routeKey, params)),
+            (invalidation[routeKey] ?? []).map((params: unknown) => keyOf(token, routeKey, params)),
           );
           await Promise.all(queryKeys.map(queryKey => queryClient.invalidateQueries({ queryKey })));
           return queryKeys.every(queryKey =>
@@ -89,16 +124,17 @@ export function createAPIHooks({ name, client }: APIHooksOptions) {
           );
         },
       }),
-      [queryClient],
+      [queryClient, token],
     );
   }
 
   /** Several queries as one: `data` holds every payload, in order, once all have arrived. */
   function useCombinedAPIQueries<const Q extends readonly APIQueryArgs[]>(queries: Q) {
+    const token = useRootAccountToken();
     return useQueries({
       queries: queries.map(([routeKey, params]) => ({
-        queryKey: keyOf(routeKey, params),
-        queryFn: () => fetchPayload(routeKey, params as never),
+        queryKey: keyOf(token, routeKey, params),
+        queryFn: () => fetchFor(token, routeKey, params as never),
       })),
       combine: results => ({
         data: results.every(result => result.isSuccess)
@@ -118,10 +154,11 @@ export function createAPIHooks({ name, client }: APIHooksOptions) {
     params: RequestOf<K>,
     { initialPageParam, getNextPageParam, pageParamField }: InfiniteAPIQueryOptions<K, P>,
   ) {
+    const token = useRootAccountToken();
     return useInfiniteQuery({
-      queryKey: [...keyOf(routeKey, params), 'pages'],
+      queryKey: [...keyOf(token, routeKey, params), 'pages'],
       queryFn: ({ pageParam }) =>
-        fetchPayload(routeKey, {
+        fetchFor(token, routeKey, {
           ...(params as object),
           [pageParamField]: pageParam,
         } as RequestOf<K>),

@@ -1,19 +1,16 @@
-import React, { createContext, useContext, useEffect, useState } from 'react';
+import React, { useContext, useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 
+import { AccountContext } from './accountContext';
+import type { AccountState } from './accountContext';
 import { getCurrentAccount, parseAccountJSON, updateCurrentAccount } from './accountStore';
-import { checkedCall } from './apiClient';
+import { checkedCall, isForHostAccount } from './apiClient';
 import { fieldText } from './fieldText';
 import { isRecord } from './httpClient';
 import type { AccountChanges, AccountRecord } from './records';
 import { callAPI, Clients } from './trovane';
 import { useSubmitMutation } from './useSubmitMutation';
 import { BridgeEvents, bridge } from '../host/bridge';
-
-type AccountState = { isRead: false } | { isRead: true; account: AccountRecord | undefined };
-
-// Undefined outside any provider.
-const AccountContext = createContext<AccountState | undefined>(undefined);
 
 /**
  * Keeps this root's copy of the host's account. Draws nothing until the
@@ -68,11 +65,18 @@ export function useCurrentAccount(): AccountRecord {
   return state.account;
 }
 
-/** Changes the account on the server, then stores the server's whole record in the host. */
+/**
+ * Changes the account on the server, then stores the server's whole record in
+ * the host. When the host's account is no longer the one the change was sent
+ * for, the reply is dropped: it resolves to nothing and the host keeps its own.
+ */
 export function useAccountUpdate() {
-  return useSubmitMutation<AccountRecord, AccountChanges>({
+  return useSubmitMutation<AccountRecord | undefined, AccountChanges>({
     mutationFn: async changes => {
       const account = await callAPI('PUT /account', changes);
+      if (!isForHostAccount(account)) {
+        return undefined;
+      }
       await updateCurrentAccount(account);
       return account;
     },

@@ -1,4 +1,5 @@
-export { getCurrentAccount, updateCurrentAccount } from './accountStore';
+export { currentAccountToken, getCurrentAccount, updateCurrentAccount } from './accountStore';
+export { isForHostAccount } from './apiClient';
 export type { APIClient, APIReply } from './apiClient';
 export { describeRequestFailure } from './apiErrors';
 export type { RequestFailure } from './apiErrors';

@@ -162,7 +162,7 @@ function RemoveInstagram() {
     mutate(
       { instagram: null },
       {
-        onSuccess: saved => setOutcome(`saved ${saved.email}`),
+        onSuccess: saved => setOutcome(saved ? `saved ${saved.email}` : 'dropped'),
         onError: error => setOutcome(parseTrovaneAPIError(error) ?? 'failed'),
       },
     );

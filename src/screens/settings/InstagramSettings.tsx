@@ -38,7 +38,12 @@ function InstagramSettings(_props: InstagramSettingsProps) {
     accountUpdate.mutate(
       { instagram: username === '' ? null : username },
       {
-        onSuccess: () => toastSuccess(intl.formatMessage({ id: 'Success' })),
+        // Nothing came back when the host's account changed meanwhile: not this member's save.
+        onSuccess: account => {
+          if (account) {
+            toastSuccess(intl.formatMessage({ id: 'Success' }));
+          }
+        },
         // Without a server text (no network, say) nothing is shown at all.
         onError: failure => setError(failure.serverText),
       },

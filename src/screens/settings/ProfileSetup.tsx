@@ -14,12 +14,9 @@ import { makeStyles } from '../../ui/theme';
 import { useAppToasts } from '../../ui/useAppToasts';
 import { pickProfilePhoto } from './pickProfilePhoto';
 import { ProfilePhotoButton } from './ProfilePhotoButton';
-import { saveProfile } from './saveProfile';
+import { PROBABLE_NAME_KEY, saveProfile } from './saveProfile';
 
 type ProfileSetupProps = ScreenProps<'ProfileSetup'>;
-
-/** The host may have learnt the new member's name during sign-up. */
-const PROBABLE_NAME_KEY = 'new-user-probable-name';
 
 function ProfileSetup(_props: ProfileSetupProps) {
   const styles = useStyles();
@@ -39,10 +36,6 @@ function ProfileSetup(_props: ProfileSetupProps) {
   });
   const save = useSubmitMutation({
     mutationFn: saveProfile,
-    onSuccess: async account => {
-      bridge.setStoredValue(PROBABLE_NAME_KEY, '');
-      await bridge.login(JSON.stringify(account));
-    },
     onError: error => toastAPIFailure(error),
   });
 

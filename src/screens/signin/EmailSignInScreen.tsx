@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import type { TextInput } from 'react-native';
 
-import { useAPIMutation } from '../../api';
+import { isForHostAccount, useAPIMutation } from '../../api';
 import { createScreen } from '../../host/createScreen';
 import type { ScreenProps } from '../../host/createScreen';
 import { buildConfig } from '../../config';
@@ -47,6 +47,10 @@ function EmailSignInScreen({ email: initialEmail, enablePassword }: EmailSignInS
   });
   const passwordSignIn = useAPIMutation('POST /tokens', {
     onSuccess: async account => {
+      // Someone else signed in on the host meanwhile: this sign-in is dropped.
+      if (!isForHostAccount(account)) {
+        return;
+      }
       track.event('login');
       await bridge.login(JSON.stringify(account));
     },

@@ -1,7 +1,12 @@
 import React, { useState } from 'react';
 import { View } from 'react-native';
 
-import { describeRequestFailure, updateCurrentAccount, useAPIMutation } from '../../api';
+import {
+  describeRequestFailure,
+  isForHostAccount,
+  updateCurrentAccount,
+  useAPIMutation,
+} from '../../api';
 import type { APIError } from '../../api';
 import { createScreen } from '../../host/createScreen';
 import type { ScreenProps } from '../../host/createScreen';
@@ -29,8 +34,13 @@ function EnterCodeScreen(_props: EnterCodeScreenProps) {
   const showFailure = (failure: APIError) =>
     setError(failure.textOr(intl.formatMessage({ id: 'Something went wrong. Please try again.' })));
 
+  // A reply to a request sent for an account the host no longer holds is
+  // dropped without a word.
   const signIn = useAPIMutation('POST /accounts/sign_in', {
     onSuccess: async account => {
+      if (!isForHostAccount(account)) {
+        return;
+      }
       track.event('login');
       await bridge.login(JSON.stringify(account));
     },
@@ -40,6 +50,9 @@ function EnterCodeScreen(_props: EnterCodeScreenProps) {
     // The button stays ready during the update, and a second press sends again.
     allowsOverlap: true,
     onSuccess: account => {
+      if (!isForHostAccount(account)) {
+        return;
+      }
       // Not awaited: the pop and the event need not wait for the host's store.
       // A host that fails to store it keeps the account it has; the member's
       // change is confirmed on the server all the same.

@@ -1,6 +1,8 @@
 import {
   eventually,
   failure,
+  act,
+  advance,
   fireEvent,
   host,
   renderScreen,
@@ -9,10 +11,14 @@ import {
   startFakeClock,
   success,
   tapButton,
+  untilInAct,
 } from '../../../../jest';
 import type { RecordedRequest } from '../../../../jest';
+import { DeviceEventEmitter } from 'react-native';
 import { launchImageLibrary } from 'react-native-image-picker';
 import type { ImagePickerResponse } from 'react-native-image-picker';
+
+import { queryClient } from '../../../api';
 
 // A native module without an official mock: replaced at the package boundary.
 jest.mock('react-native-image-picker', () => ({ launchImageLibrary: jest.fn() }));
@@ -225,7 +231,16 @@ describe('ProfileSetup', () => {
       'Uploads are paused.',
       () => backend.replyOnce('POST /media_content', failure(503, 'Uploads are paused.')),
     ],
-    // Storage is not our backend: its body is no failure envelope.
+    // Storage is not our backend: whatever its body says is not for members.
+    [
+      'the upload, refused with a body shaped like a failure envelope',
+      FIXED_FAILURE,
+      () =>
+        backend.storage.replyOnce(
+          'PUT /bucket/:name',
+          failure(403, 'SignatureDoesNotMatch: bucket trovane-uploads'),
+        ),
+    ],
     [
       'the upload',
       FIXED_FAILURE,
@@ -306,4 +321,118 @@ describe('ProfileSetup', () => {
     await eventually(() => expect(host.callsTo('login')).toHaveLength(1));
     expect(backend.requestsTo('PUT /account')).toHaveLength(1);
   });
+});
+
+describe('ProfileSetup photo chain', () => {
+  // The save has ended, not merely not yet drawn as running.
+  const expectProfileKept = async () => {
+    await untilInAct(() => queryClient.isMutating() === 0);
+    advance(16);
+    expect(screen.getByRole('button', { name: 'Continue' })).not.toBeBusy();
+    expect(nameField().props.value).toBe('Ann L.');
+    expect(shownPhoto()).toEqual({ uri: PHOTO });
+    expect(host.callsTo('login')).toEqual([]);
+  };
+
+  async function startWithPhoto() {
+    answerEverything();
+    await openScreen();
+    await pickPhoto({ assets: [{ uri: PHOTO }] });
+    fireEvent.changeText(nameField(), 'Ann L.');
+  }
+
+  it.each([
+    ['the empty text', ''],
+    ['null', null],
+    ['a number', 42],
+  ])('takes %s from compression as a failed compression and sends nothing', async (_c, answer) => {
+    await startWithPhoto();
+    host.configure({ compressedImages: {}, compress: () => Promise.resolve(answer as never) });
+
+    tapButton('Continue');
+    await eventually(() => expect(screen.getByText(FIXED_FAILURE)).toBeOnTheScreen());
+    await expectProfileKept();
+    expect(backend.requests).toEqual([]);
+    expect(backend.storage.requests).toEqual([]);
+    expect(host.callsTo('updateCurrentAccount')).toEqual([]);
+  });
+
+  const BOB = { token: 'token-bob', email: 'bob@example.com', email_verified: true };
+
+  /** Continues, and changes the account while the step runs; resolves once it was changed. */
+  const STEPS: [string, (changeAccount: () => void) => Promise<void>][] = [
+    [
+      'compress',
+      async changeAccount => {
+        const held = host.hold('compressImage');
+        tapButton('Continue');
+        await untilInAct(() => host.callsTo('compressImage').length === 1);
+        act(changeAccount);
+        held.release();
+      },
+    ],
+    ...(
+      [
+        ['upload address', () => backend.hold('POST /media_content')],
+        ['upload', () => backend.storage.hold('PUT /bucket/:name')],
+        ['account update', () => backend.hold('PUT /account')],
+      ] as const
+    ).map(
+      ([step, hold]) =>
+        [
+          step,
+          async (changeAccount: () => void) => {
+            const held = hold();
+            tapButton('Continue');
+            await held.arrived;
+            act(changeAccount);
+            held.release();
+          },
+        ] as [string, (changeAccount: () => void) => Promise<void>],
+    ),
+    [
+      // Just before login: as the host announces the account the chain stored.
+      'login',
+      async changeAccount => {
+        const subscription = DeviceEventEmitter.addListener('accountUpdated', event => {
+          if (String(event?.accountJSON).includes('Ann L.')) {
+            subscription.remove();
+            changeAccount();
+          }
+        });
+        tapButton('Continue');
+        await untilInAct(() => host.callsTo('updateCurrentAccount').length === 1);
+      },
+    ],
+  ];
+
+  const CHANGES: [string, object | null][] = [
+    ['another member is signed in', BOB],
+    ['the member is signed out', null],
+  ];
+
+  it.each(STEPS.flatMap(([step, run]) => CHANGES.map(([change, to]) => [step, change, run, to])))(
+    'when the account changes at %s (%s), stops there, silently',
+    async (_step, _change, runStep, changedTo) => {
+      await startWithPhoto();
+      let sentBefore = -1;
+      let callsBefore = -1;
+      await (runStep as (changeAccount: () => void) => Promise<void>)(() => {
+        host.setAccount(changedTo as object | null);
+        sentBefore = backend.requests.length + backend.storage.requests.length;
+        callsBefore = host.calls.length;
+      });
+      await expectProfileKept();
+
+      // Nothing more left the device, nothing reached the host, the member saw nothing.
+      expect(backend.requests.length + backend.storage.requests.length).toBe(sentBefore);
+      const laterOps = host.calls.slice(callsBefore).map(call => call.op);
+      expect(
+        laterOps.filter(op => ['updateCurrentAccount', 'setStoredValue'].includes(op)),
+      ).toEqual([]);
+      expect(host.account).toEqual(changedTo);
+      expect(screen.queryByText(FIXED_FAILURE)).not.toBeOnTheScreen();
+      expect(host.callsTo('notificationHapticFeedback')).toEqual([]);
+    },
+  );
 });
