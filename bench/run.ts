@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { checkCrashReportPrivacy } from './crashReportPrivacy';
 import { evaluateBundle, NATIVE_RELEASE } from './evaluateBundle';
 import { packageOf } from './packageOf';
 import { symbolicateFirstFrame } from './symbolicate';
@@ -266,6 +267,9 @@ async function main() {
     ]);
     failures.push(
       ...(await checkCrash(of('shipping', platform))).map(p => `crash (${platform}): ${p}`),
+      ...(await checkCrashReportPrivacy(of('shipping', platform))).map(
+        p => `crash report (${platform}): ${p}`,
+      ),
     );
   }
   console.log('\nRatios (modules: ours/bare; first draw: the least and most of the 16 screens)');
@@ -284,7 +288,7 @@ async function main() {
   console.log(table([['package', 'size'], ...largest.map(([pkg, size]) => [pkg, kib(size)])]));
 
   budgets.push([
-    "no screen module at load; each screen's first draw runs no other screen's; crash captured and symbolicated",
+    "no screen module at load; each screen's first draw runs no other screen's; crash captured and symbolicated, with no member data",
     String(failures.length),
     failures.length === 0,
   ]);
