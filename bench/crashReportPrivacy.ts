@@ -47,7 +47,7 @@ function moduleOf(evaluation: BundleEvaluation, built: Shipped, file: string): u
  * that did not happen cannot pass.
  */
 export async function checkCrashReportPrivacy(built: Shipped): Promise<string[]> {
-  const evaluation = evaluateBundle(built.js, { account: MEMBER });
+  const evaluation = evaluateBundle(built.js, { account: MEMBER, failRequests: true });
   try {
     await evaluation.drawRoot('CheckYourEmailScreen', { viewId: 'privacy', email: MEMBER.email });
     await evaluation.tap(MEMBER.email);

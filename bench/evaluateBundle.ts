@@ -27,7 +27,7 @@ export interface BundleEvaluation {
   envelopes: CrashEnvelope[];
   /** Every other call the crash reporter made to its native module (breadcrumbs, scope). */
   crashReporterCalls: NativeCall[];
-  /** Requests handed to the platform's networking module; each fails as a lost connection. */
+  /** Requests handed to the platform's networking module, when they fail (`failRequests`). */
   requests: NativeRequest[];
   /**
    * Touches the innermost drawn text that contains `text`: the touch start
@@ -78,6 +78,11 @@ export interface NativeRequest {
 export interface EvaluateOptions {
   /** The account the host holds, as its record; the bench's member by default. */
   account?: Record<string, unknown>;
+  /**
+   * Every request fails on a later turn, as a lost connection does. Without
+   * it requests never answer, so that a first draw counts no failure path.
+   */
+  failRequests?: boolean;
 }
 
 type Callable = (...args: unknown[]) => unknown;
@@ -179,7 +184,7 @@ const TURN_MS = 5;
 /** Runs a Metro bundle in a fresh context with stubbed native globals, counting module factory calls. */
 export function evaluateBundle(
   bundlePath: string,
-  { account = BENCH_MEMBER }: EvaluateOptions = {},
+  { account = BENCH_MEMBER, failRequests = false }: EvaluateOptions = {},
 ): BundleEvaluation {
   const code = readFileSync(bundlePath, 'utf8');
   const defined = new Map<number, number>();
@@ -194,8 +199,7 @@ export function evaluateBundle(
   const emitDeviceEvent = (name: string, args: unknown[]) =>
     (callableModules.get('RCTDeviceEventEmitter')!() as { emit: Callable }).emit(name, args);
   let nextRequestId = 1;
-  // Both platforms' networking modules: the request is kept and then fails
-  // as a dropped connection does, on a later turn.
+  // The request is kept, then fails as a dropped connection does, on a later turn.
   const failRequest = (requestId: number, request: NativeRequest) => {
     requests.push(request);
     setTimeout(() =>
@@ -206,21 +210,24 @@ export function evaluateBundle(
     Array.isArray(headers)
       ? (Object.fromEntries(headers) as Record<string, string>)
       : (headers as Record<string, string>);
+  // Both platforms' networking modules: iOS hands over a query and takes the
+  // request's id in a callback, Android passes the id it made.
+  const failingNetwork = nativeModule({
+    sendRequest: (...args: unknown[]) => {
+      if (typeof args[1] === 'function') {
+        const query = args[0] as NativeRequest;
+        const requestId = nextRequestId++;
+        (args[1] as Callable)(requestId);
+        failRequest(requestId, { ...query, headers: headerRecord(query.headers) });
+      } else {
+        const [method, url, requestId, headers] = args as [string, string, number, unknown];
+        failRequest(requestId, { method, url, headers: headerRecord(headers) });
+      }
+    },
+  });
   const modules: Record<string, unknown> = {
     [HOST_MODULE_NAME]: nativeModule(benchHost(account)),
-    Networking: nativeModule({
-      sendRequest: (...args: unknown[]) => {
-        if (typeof args[1] === 'function') {
-          const query = args[0] as NativeRequest;
-          const requestId = nextRequestId++;
-          (args[1] as Callable)(requestId);
-          failRequest(requestId, { ...query, headers: headerRecord(query.headers) });
-        } else {
-          const [method, url, requestId, headers] = args as [string, string, number, unknown];
-          failRequest(requestId, { method, url, headers: headerRecord(headers) });
-        }
-      },
-    }),
+    ...(failRequests && { Networking: failingNetwork }),
     // Every feature flag at its default, as a release build without native
     // overrides has them (a stub's answer would turn them all on).
     NativeReactNativeFeatureFlagsCxx: nativeModule({}),
