@@ -1,11 +1,12 @@
 import { BottomSheetHandle, BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
 import type { BottomSheetBackgroundProps } from '@gorhom/bottom-sheet';
-import React, { useEffect, useRef } from 'react';
+import React, { useContext, useEffect, useId, useLayoutEffect, useRef } from 'react';
 import type { ComponentProps, ReactNode } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isIOS } from '../host/platform';
+import { SheetHostContext } from './AppSheetHost';
 import { makeStyles } from './theme';
 
 export interface AppBottomSheetProps {
@@ -37,8 +38,55 @@ function SheetBackground({ style, pointerEvents }: BottomSheetBackgroundProps) {
   return <View pointerEvents={pointerEvents} style={style} />;
 }
 
-/** A modal panel sized by its content, presented into the stack's bottom-sheet host. */
+/**
+ * A modal panel sized by its content, presented into the root's sheet host.
+ * Until it is first presented it draws nothing, so a screen that never opens
+ * it never starts the sheet library; it leaves the host once it has closed.
+ */
 export function AppBottomSheet({
+  isVisible,
+  onDismiss,
+  accessibilityLabel,
+  children,
+}: AppBottomSheetProps) {
+  const placeSheet = useContext(SheetHostContext);
+  if (!placeSheet) {
+    throw new Error('You are calling AppBottomSheet(...) outside of an AppSheetHost.');
+  }
+  const key = useId();
+  const isPlaced = useRef(false);
+  // The host may close the sheet after the caller has drawn again.
+  const latestOnDismiss = useRef(onDismiss);
+  latestOnDismiss.current = onDismiss;
+
+  useLayoutEffect(() => {
+    if (!isVisible && !isPlaced.current) {
+      return;
+    }
+    isPlaced.current = true;
+    const handleDismiss = () => {
+      isPlaced.current = false;
+      placeSheet(key, null);
+      latestOnDismiss.current?.();
+    };
+    placeSheet(
+      key,
+      <PresentedSheet
+        isVisible={isVisible}
+        onDismiss={handleDismiss}
+        accessibilityLabel={accessibilityLabel}>
+        {children}
+      </PresentedSheet>,
+    );
+  }, [placeSheet, key, isVisible, accessibilityLabel, children]);
+
+  useLayoutEffect(() => () => placeSheet(key, null), [placeSheet, key]);
+
+  return null;
+}
+
+/** The library's modal, mounted by the host; presents itself when it mounts visible. */
+function PresentedSheet({
   isVisible,
   onDismiss,
   accessibilityLabel,
