@@ -1,3 +1,9 @@
+import type * as SentryBreadcrumbs from '@sentry/react-native/dist/js/integrations/breadcrumbs';
+import type * as SentryDebugMeta from '@sentry/react-native/dist/js/integrations/debugmeta';
+import type * as SentryLinkedErrors from '@sentry/react-native/dist/js/integrations/nativelinkederrors';
+import type * as SentryErrorHandlers from '@sentry/react-native/dist/js/integrations/reactnativeerrorhandlers';
+import type * as SentryRelease from '@sentry/react-native/dist/js/integrations/release';
+import type * as SentryRewriteFrames from '@sentry/react-native/dist/js/integrations/rewriteframes';
 import type * as SentrySdk from '@sentry/react-native/dist/js/sdk';
 
 // The only reader of the build settings; babel inlines them when bundling.
@@ -17,17 +23,32 @@ export const buildConfig: BuildConfig = {
   reviewAccountEmail: process.env.TROVANE_REVIEW_ACCOUNT_EMAIL ?? '',
 };
 
-type CrashReporterSdk = Pick<typeof SentrySdk, 'init' | 'wrap'>;
+type CrashReporterSdk = Pick<typeof SentrySdk, 'init' | 'wrap'> &
+  typeof SentryErrorHandlers &
+  typeof SentryLinkedErrors &
+  typeof SentryRelease &
+  typeof SentryRewriteFrames &
+  typeof SentryDebugMeta &
+  typeof SentryBreadcrumbs;
 
 /**
  * The crash reporter's SDK, or nothing when the build sets no project address.
  * The test is folded when bundling, so without an address the SDK is left out
- * of the bundle altogether. Only the module of `init` and `wrap` is imported:
- * the package's entry re-exports every integration, tracing and the feedback
- * form, which Metro would keep although nothing here uses them.
+ * of the bundle altogether. Only the module of `init` and `wrap` and the files
+ * of the integrations the app starts are imported: the package's entry
+ * re-exports every integration, tracing and the feedback form, which Metro
+ * would keep although nothing here uses them.
  */
 export function crashReporterSdk(): CrashReporterSdk | undefined {
   return process.env.TROVANE_SENTRY_DSN
-    ? (require('@sentry/react-native/dist/js/sdk') as CrashReporterSdk)
+    ? {
+        ...(require('@sentry/react-native/dist/js/sdk') as typeof SentrySdk),
+        ...(require('@sentry/react-native/dist/js/integrations/reactnativeerrorhandlers') as typeof SentryErrorHandlers),
+        ...(require('@sentry/react-native/dist/js/integrations/nativelinkederrors') as typeof SentryLinkedErrors),
+        ...(require('@sentry/react-native/dist/js/integrations/release') as typeof SentryRelease),
+        ...(require('@sentry/react-native/dist/js/integrations/rewriteframes') as typeof SentryRewriteFrames),
+        ...(require('@sentry/react-native/dist/js/integrations/debugmeta') as typeof SentryDebugMeta),
+        ...(require('@sentry/react-native/dist/js/integrations/breadcrumbs') as typeof SentryBreadcrumbs),
+      }
     : undefined;
 }

@@ -1,4 +1,4 @@
-import axios from 'axios';
+import axios, { AxiosHeaders } from 'axios';
 import type { AxiosInstance } from 'axios';
 // The package's entry brings every getter and two device tables; the app reads
 // only the version, which the native module hands over as a constant.
@@ -38,6 +38,24 @@ function currentToken(): string | undefined {
 }
 
 /**
+ * A failed request without its token and its request object (which keeps the
+ * headers too), so that nothing holding the error, a console breadcrumb say,
+ * can carry the token on.
+ */
+function withoutCredentials(error: unknown): unknown {
+  if (axios.isAxiosError(error)) {
+    if (error.config) {
+      const headers = AxiosHeaders.from(error.config.headers);
+      headers.delete('Authorization');
+      error.config.headers = headers;
+    }
+    delete error.request;
+    delete error.response?.request;
+  }
+  return error;
+}
+
+/**
  * The backend client: the API root of the environment, the app headers, the
  * account token read from the host as each request leaves, and the envelope
  * unwrapped. No time-out and no retry: callers decide what a failure means.
@@ -55,9 +73,12 @@ export function createHttpClient(
     }
     return config;
   });
-  client.interceptors.response.use(response => {
-    response.data = unwrapEnvelope(response.data);
-    return response;
-  });
+  client.interceptors.response.use(
+    response => {
+      response.data = unwrapEnvelope(response.data);
+      return response;
+    },
+    (error: unknown) => Promise.reject(withoutCredentials(error)),
+  );
   return client;
 }

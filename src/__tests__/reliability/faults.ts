@@ -169,7 +169,7 @@ function crashReporterArguments(): string[] {
 
 export function expectNoSecretLogged(): void {
   // The reporter is on for these runs, so what it was handed is real.
-  expect(Sentry.init).toHaveBeenCalledWith({ dsn: CRASH_REPORTER_DSN });
+  expect(Sentry.init).toHaveBeenCalledWith(expect.objectContaining({ dsn: CRASH_REPORTER_DSN }));
   expect(Sentry.wrap).toHaveBeenCalled();
   const analytics = [...host.callsTo('trackEvent'), ...host.callsTo('trackScreen')].map(asText);
   const logged = [

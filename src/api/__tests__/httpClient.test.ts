@@ -214,6 +214,25 @@ describe('replies', () => {
     expect(parseTrovaneAPIError(await failureOf(run()))).toBe(text);
   });
 
+  it.each<[string, TestReply]>([
+    ['a 401 failure envelope', failure(401, 'Signed out')],
+    ['an HTML page', htmlPage(500)],
+    ['a network failure', networkFailure()],
+  ])(
+    'rejects on %s with an error that keeps neither the token nor the request',
+    async (_, reply) => {
+      const sentinel = 'SENTINEL-TOKEN-2b8d';
+      host.configure({ account: { ...account, token: sentinel } });
+      backend.reply('POST /tokens', reply);
+      const error = await failureOf(signIn());
+      expect(backend.requestsTo('POST /tokens')[0].headers.authorization).toBe(sentinel);
+      expect(error).toMatchObject({ config: { method: 'post', url: '/tokens' } });
+      expect(error).not.toHaveProperty('request');
+      expect(error).not.toHaveProperty('response.request');
+      expect(inspect(error, { depth: 12, showHidden: true })).not.toContain(sentinel);
+    },
+  );
+
   it('rejects with the failure and never retries', async () => {
     backend.reply('GET /poses', failure(500, 'Down'));
     const error = await failureOf(Clients.api.request('GET /poses', {}));
@@ -282,8 +301,6 @@ describe('describeRequestFailure', () => {
     host.configure({ account: { ...account, token: sentinel } });
     backend.reply('POST /tokens', reply);
     const error = await failureOf(signIn());
-    // The raw failure does carry the token: that is why it is never logged.
-    expect(JSON.stringify((error as { config: unknown }).config)).toContain(sentinel);
     const description = describeRequestFailure(error);
     expect(description).toEqual({
       method: 'POST',

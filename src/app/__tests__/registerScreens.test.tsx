@@ -119,7 +119,7 @@ describe('the simulated host navigation', () => {
 describe('the crash reporter', () => {
   const dsn = 'https://public@reports.example/42';
 
-  it('starts with its project address alone and wraps every root when the build sets one', () => {
+  it('starts with its project address and its own integrations, and wraps every root, when the build sets one', () => {
     process.env.TROVANE_SENTRY_DSN = dsn;
     try {
       jest.isolateModules(() => {
@@ -127,7 +127,18 @@ describe('the crash reporter', () => {
         const { registerScreens: register, registeredRootFactory: factoryOf } =
           require('../registerScreens') as typeof RegisterScreens;
         register();
-        expect(sdk.init).toHaveBeenCalledWith({ dsn });
+        expect(sdk.init).toHaveBeenCalledWith(
+          expect.objectContaining({ dsn, defaultIntegrations: false }),
+        );
+        const [{ integrations }] = jest.mocked(sdk.init).mock.calls[0];
+        expect((integrations as { name: string }[]).map(integration => integration.name)).toEqual([
+          'ReactNativeErrorHandlers',
+          'NativeLinkedErrors',
+          'Release',
+          'RewriteFrames',
+          'DebugMeta',
+          'Breadcrumbs',
+        ]);
         factoryOf('WelcomeScreen')?.();
         expect(sdk.wrap).toHaveBeenCalledTimes(1);
       });
