@@ -1,6 +1,7 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import React, { createContext, useCallback, useState } from 'react';
 import type { ReactElement, ReactNode } from 'react';
+
+import { SheetModalHost } from './PresentedSheet';
 
 /** Puts a sheet (or, given null, takes it away) in this root's sheet host; `AppBottomSheet` calls it. */
 export type PlaceSheet = (key: string, sheet: ReactElement | null) => void;
@@ -36,7 +37,7 @@ export function AppSheetHost({ children }: { children: ReactNode }) {
   }, []);
 
   // Read only once needed: the bundle loads the library where it is first read.
-  const ModalHost = hasStarted ? BottomSheetModalProvider : null;
+  const ModalHost = hasStarted ? SheetModalHost : null;
 
   return (
     <SheetHostContext.Provider value={place}>
