@@ -56,6 +56,4 @@ onePlatform('a warm rebuild after a library changed', () => {
     install('1.0.1', 'export const answer = 41;\nexport const question = 42;\n');
     expect(buildAndRun()).toBe(42);
   });
-    expect(buildAndRun()).toBe('missing');
-  });
 });
