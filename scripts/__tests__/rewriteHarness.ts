@@ -16,8 +16,31 @@ export const platform = Platform.OS as 'ios' | 'android';
 
 type Exports = Record<string, unknown>;
 
+const compiled = new Map<string, string>();
+
 /** The file as ES-module-free code (or, `asModule`, still a module), `rewrite` applied first. */
 export function compile(
+  file: string,
+  rewrite?: PluginItem,
+  options: { asModule?: boolean; cwd?: string } = {},
+): string {
+  const key = JSON.stringify([file, rewrite, options]);
+  const code = compiled.get(key) ?? transform(file, rewrite, options);
+  compiled.set(key, code);
+  return code;
+}
+
+/** The files among `files` that `rewrite` changes, with their code before and after. */
+export function rewrittenAmong(files: string[], rewrite: PluginItem) {
+  return files
+    .filter(
+      file =>
+        compile(file, rewrite, { asModule: true }) !== compile(file, undefined, { asModule: true }),
+    )
+    .map(file => ({ file, shipped: compile(file), code: compile(file, rewrite) }));
+}
+
+function transform(
   file: string,
   rewrite?: PluginItem,
   { asModule = false, cwd = root } = {},

@@ -2,11 +2,11 @@ import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
 import {
-  compile,
   exportKinds,
   LibraryModules,
   ownExports,
   platform,
+  rewrittenAmong,
   root,
   sourceFiles,
   sourceFolderOf,
@@ -22,10 +22,10 @@ const REWRITES = [
 
 describe.each(REWRITES)('%s', (_, plugin, pattern) => {
   const rewrite = [plugin, { packages: LAZY_STAR_PACKAGES }];
-  const rewritten = (LAZY_STAR_PACKAGES as string[])
-    .flatMap(pkg => sourceFiles(sourceFolderOf(pkg), pattern))
-    .map(file => ({ file, shipped: compile(file), code: compile(file, rewrite) }))
-    .filter(({ shipped, code }) => code !== shipped);
+  const rewritten = rewrittenAmong(
+    (LAZY_STAR_PACKAGES as string[]).flatMap(pkg => sourceFiles(sourceFolderOf(pkg), pattern)),
+    rewrite,
+  );
   const modules = new LibraryModules();
 
   it('finds files it rewrites', () => {
@@ -80,12 +80,12 @@ describe('crash reporter trim', () => {
     'browser-utils/build/esm',
     'core/build/esm',
   ].map(folder => path.join(root, 'node_modules', '@sentry', folder));
-  const rewritten = folders
-    .flatMap(folder =>
+  const rewritten = rewrittenAmong(
+    folders.flatMap(folder =>
       sourceFiles(folder, /from '@sentry\/|FeedbackFormProvider|debug-build|__SENTRY_DEBUG__/),
-    )
-    .map(file => ({ file, shipped: compile(file), code: compile(file, plugin) }))
-    .filter(({ shipped, code }) => code !== shipped);
+    ),
+    plugin,
+  );
   const modules = new LibraryModules();
 
   it('finds files it rewrites', () => {
