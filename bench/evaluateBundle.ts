@@ -25,14 +25,64 @@ export interface BundleEvaluation {
   reportFatal(error: unknown): Promise<void>;
   /** Envelopes the crash reporter handed to its native transport, decoded. */
   envelopes: CrashEnvelope[];
+  /** Every other call the crash reporter made to its native module (breadcrumbs, scope). */
+  crashReporterCalls: NativeCall[];
+  /** Requests handed to the platform's networking module, when they fail (`failRequests`). */
+  requests: NativeRequest[];
+  /**
+   * Touches the innermost drawn text that contains `text`: the touch start
+   * bubbles from that text through the touch handlers of the views around
+   * it, as the platform's touch events reach them, and is then let settle.
+   */
+  tap(text: string): Promise<void>;
+  /** Writes to the bundle's console, as React Native's handler does with an uncaught error. */
+  consoleError(...args: unknown[]): void;
+  /** Lets whatever the bundle started run until nothing more does. */
+  settle(): Promise<void>;
   /** Stops every timer the bundle left running, so the bench can end. */
   dispose(): void;
+}
+
+/** What the bench reads of a React fiber: its props and the fiber around it. */
+interface Fiber {
+  /** A host view's name; a component's function or record otherwise. */
+  type: unknown;
+  memoizedProps?: { onTouchStart?: unknown } | null;
+  return: Fiber | null;
+}
+
+interface DrawnNode {
+  viewName: string;
+  props: object;
+  fiber: Fiber;
 }
 
 /** One item of a crash reporter envelope: its header and its payload. */
 export interface CrashEnvelope {
   header: Record<string, unknown>;
   items: { type: string; payload: Record<string, unknown> }[];
+}
+
+/** A call to a native module: the operation's name and what it was handed. */
+export interface NativeCall {
+  method: string;
+  args: unknown[];
+}
+
+export interface NativeRequest {
+  method: string;
+  url: string;
+  headers: Record<string, string>;
+}
+
+export interface EvaluateOptions {
+  /** The account the host holds, as its record; the bench's member by default. */
+  account?: Record<string, unknown>;
+  /**
+   * Every request fails on a later turn, as a lost connection does. Without
+   * it requests never answer, so that a first draw counts no failure path.
+   */
+  failRequests?: boolean;
 }
 
 type Callable = (...args: unknown[]) => unknown;
@@ -74,23 +124,26 @@ function nativeModule(
 // The simulated host's answers: its light theme, the development environment
 // and a signed-in member (screens behind sign-in need one; the sign-in
 // screens draw as they do for a member signed out).
-const benchHost = {
+const BENCH_MEMBER = {
+  token: 'bench-token',
+  email: 'ann@example.com',
+  email_verified: true,
+  full_name: 'Ann Example',
+  instagram: 'ann.example',
+};
+
+const benchHost = (account: Record<string, unknown>) => ({
   theme: async () => LIGHT_THEME,
-  currentAccount: () =>
-    JSON.stringify({
-      token: 'bench-token',
-      email: 'ann@example.com',
-      email_verified: true,
-      full_name: 'Ann Example',
-      instagram: 'ann.example',
-    }),
+  currentAccount: () => JSON.stringify(account),
   getCurrentEnvironmentName: () => 'development',
   getStoredValue: () => '',
   getAuthNonce: () => '',
   getAuthVerificationType: () => '',
   addListener: () => undefined,
   removeListeners: () => undefined,
-};
+});
+
+const LOST_CONNECTION = 'The network connection was lost.';
 
 const PHONE_WINDOW = { width: 390, height: 844, scale: 3, fontScale: 1 };
 const CRASH_REPORTER_MODULE = 'RNSentry';
@@ -129,15 +182,52 @@ const QUIET_TURNS = 5;
 const TURN_MS = 5;
 
 /** Runs a Metro bundle in a fresh context with stubbed native globals, counting module factory calls. */
-export function evaluateBundle(bundlePath: string): BundleEvaluation {
+export function evaluateBundle(
+  bundlePath: string,
+  { account = BENCH_MEMBER, failRequests = false }: EvaluateOptions = {},
+): BundleEvaluation {
   const code = readFileSync(bundlePath, 'utf8');
   const defined = new Map<number, number>();
   const initialised = new Set<number>();
   const fatal: unknown[] = [];
   const envelopes: CrashEnvelope[] = [];
   const exceptions: { message: string }[] = [];
+  const crashReporterCalls: NativeCall[] = [];
+  const requests: NativeRequest[] = [];
+  // What native code calls into: the device event emitter among them.
+  const callableModules = new Map<string, () => unknown>();
+  const emitDeviceEvent = (name: string, args: unknown[]) =>
+    (callableModules.get('RCTDeviceEventEmitter')!() as { emit: Callable }).emit(name, args);
+  let nextRequestId = 1;
+  // The request is kept, then fails as a dropped connection does, on a later turn.
+  const failRequest = (requestId: number, request: NativeRequest) => {
+    requests.push(request);
+    setTimeout(() =>
+      emitDeviceEvent('didCompleteNetworkResponse', [requestId, LOST_CONNECTION, false]),
+    );
+  };
+  const headerRecord = (headers: unknown) =>
+    Array.isArray(headers)
+      ? (Object.fromEntries(headers) as Record<string, string>)
+      : (headers as Record<string, string>);
+  // Both platforms' networking modules: iOS hands over a query and takes the
+  // request's id in a callback, Android passes the id it made.
+  const failingNetwork = nativeModule({
+    sendRequest: (...args: unknown[]) => {
+      if (typeof args[1] === 'function') {
+        const query = args[0] as NativeRequest;
+        const requestId = nextRequestId++;
+        (args[1] as Callable)(requestId);
+        failRequest(requestId, { ...query, headers: headerRecord(query.headers) });
+      } else {
+        const [method, url, requestId, headers] = args as [string, string, number, unknown];
+        failRequest(requestId, { method, url, headers: headerRecord(headers) });
+      }
+    },
+  });
   const modules: Record<string, unknown> = {
-    [HOST_MODULE_NAME]: nativeModule(benchHost),
+    [HOST_MODULE_NAME]: nativeModule(benchHost(account)),
+    ...(failRequests && { Networking: failingNetwork }),
     // Every feature flag at its default, as a release build without native
     // overrides has them (a stub's answer would turn them all on).
     NativeReactNativeFeatureFlagsCxx: nativeModule({}),
@@ -198,24 +288,35 @@ export function evaluateBundle(bundlePath: string): BundleEvaluation {
         },
       }),
     }),
+    // The e-mail launcher asks iOS which mail apps it can open; none here.
+    LinkingManager: nativeModule({ canOpenURL: async () => false }),
     NativeIdleCallbacksCxx: nativeModule({
       requestIdleCallback: (callback: (deadline: object) => void) =>
         setTimeout(() => callback({ didTimeout: false, timeRemaining: () => 0 })),
       cancelIdleCallback: clearTimeout,
     }),
     // The crash reporter's native side: it stores what the SDK hands it.
-    [CRASH_REPORTER_MODULE]: nativeModule({
-      initNativeSdk: async () => true,
-      fetchNativeRelease: async () => NATIVE_RELEASE,
-      fetchNativeDeviceContexts: async () => ({}),
-      fetchNativeSdkInfo: async () => null,
-      captureEnvelope: async (envelope: unknown) => {
-        envelopes.push(decodeEnvelope(String(envelope)));
-        return true;
+    [CRASH_REPORTER_MODULE]: nativeModule(
+      {
+        initNativeSdk: async () => true,
+        fetchNativeRelease: async () => NATIVE_RELEASE,
+        fetchNativeDeviceContexts: async () => ({}),
+        fetchNativeSdkInfo: async () => null,
+        captureEnvelope: async (envelope: unknown) => {
+          envelopes.push(decodeEnvelope(String(envelope)));
+          return true;
+        },
       },
-    }),
+      key =>
+        (...args: unknown[]) => {
+          crashReporterCalls.push({ method: String(key), args });
+        },
+    ),
   };
   const moduleNamed = (name: unknown) => modules[String(name)] ?? nativeStub();
+
+  const drawnNodes: DrawnNode[] = [];
+  const fabricStub = nativeStub() as Record<string | symbol, unknown>;
 
   // The bundle's timers, kept so that disposing of it stops them all.
   const timers = new Set<NodeJS.Timeout>();
@@ -258,10 +359,27 @@ export function evaluateBundle(bundlePath: string): BundleEvaluation {
     queueMicrotask,
     nativePerformanceNow: () => performance.now(),
     RN$Bridgeless: true,
-    RN$registerCallableModule: () => undefined,
+    RN$registerCallableModule: (name: string, factory: () => unknown) => {
+      callableModules.set(name, factory);
+    },
     __turboModuleProxy: moduleNamed,
     nativeModuleProxy: new Proxy({}, { get: (_, key) => moduleNamed(key) }),
-    nativeFabricUIManager: nativeStub(),
+    // The views React creates are kept with their fibers, so a touch can name its target.
+    nativeFabricUIManager: nativeModule(
+      {
+        createNode: (
+          _tag: number,
+          viewName: string,
+          _root: number,
+          props: object,
+          fiber: Fiber,
+        ) => {
+          drawnNodes.push({ viewName, props, fiber });
+          return nativeStub();
+        },
+      },
+      key => fabricStub[key],
+    ),
     __fbBatchedBridgeConfig: { remoteModuleConfig: [] },
     // The host's own views reach the new architecture through its interop
     // layer, which answers with their view configs.
@@ -340,6 +458,29 @@ export function evaluateBundle(bundlePath: string): BundleEvaluation {
     loadIds: new Set(initialised),
     registered: registry.getAppKeys().filter(key => key !== 'LogBox'),
     envelopes,
+    crashReporterCalls,
+    requests,
+    settle: () => settle(),
+    async tap(text) {
+      const target = drawnNodes
+        .filter(node => node.viewName === 'RCTRawText')
+        .find(node => String((node.props as { text?: unknown }).text).includes(text));
+      if (!target) {
+        throw new Error(`no drawn text contains "${text}"`);
+      }
+      const event = { _targetInst: target.fiber, nativeEvent: {}, target: undefined };
+      // Only host views receive the platform's events; components pass theirs down.
+      for (let fiber: Fiber | null = target.fiber; fiber; fiber = fiber.return) {
+        const onTouchStart = fiber.memoizedProps?.onTouchStart;
+        if (typeof fiber.type === 'string' && typeof onTouchStart === 'function') {
+          onTouchStart(event);
+        }
+      }
+      await settle();
+    },
+    consoleError(...args) {
+      (global.console as { error: Callable }).error(...args);
+    },
     async drawRoot(name, props = { viewId: 'bench' }) {
       if (!registry.getAppKeys().includes(name)) {
         throw new Error(`"${name}" is not registered`);

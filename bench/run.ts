@@ -5,8 +5,10 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { checkCrashReportPrivacy } from './crashReportPrivacy';
 import { evaluateBundle, NATIVE_RELEASE } from './evaluateBundle';
 import { packageOf } from './packageOf';
+import { checkReleaseArtifacts } from './releaseArtifacts';
 import { symbolicateFirstFrame } from './symbolicate';
 import { bundle, root, writeManifest } from '../scripts/bundle.mjs';
 import type { Built } from '../scripts/bundle.mjs';
@@ -90,6 +92,7 @@ async function build(name: BuildName, platform: Platform): Promise<Measured> {
     env: { ...env, BENCH_MODULE_MAP: moduleMap },
     withBytecode: bytecode,
     withSourceMap: map,
+    keepHermesMap: map,
   });
   if (map) {
     writeManifest(built, env);
@@ -298,6 +301,13 @@ async function main() {
     );
     failures.push(
       ...(await checkCrash(of('shipping', platform))).map(p => `crash (${platform}): ${p}`),
+      ...(await checkCrashReportPrivacy(of('shipping', platform))).map(
+        p => `crash report (${platform}): ${p}`,
+      ),
+      ...checkReleaseArtifacts(of('shipping', platform), [
+        path.join(path.dirname(of('shipping', platform).js), 'module-paths.json'),
+        of('shipping', platform).hermesMap!,
+      ]).map(p => `release artifacts (${platform}): ${p}`),
     );
   }
   console.log('\nRatios (modules: ours/bare; first draw: the least and most of the 16 screens)');
@@ -316,7 +326,7 @@ async function main() {
   console.log(table([['package', 'size'], ...largest.map(([pkg, size]) => [pkg, kib(size)])]));
 
   budgets.push([
-    "no screen module at load; each screen's first draw runs no other screen's, nor the sheet library; crash captured and symbolicated",
+    "no screen module at load; each screen's first draw runs no other screen's, nor the sheet library; crash captured and symbolicated, with no member data; artifacts free of the build path",
     String(failures.length),
     failures.length === 0,
   ]);

@@ -62,7 +62,8 @@ function platformProject(platform) {
     testPathIgnorePatterns: IGNORED_PATHS,
     moduleNameMapper: {
       ...preset.moduleNameMapper,
-      // The bundle imports the SDK's module of `init` and `wrap` alone.
+      // The SDK's module of `init` and `wrap` is met at its boundary; the
+      // integrations' own files, which the bundle imports too, only build records.
       '^@sentry/react-native(/dist/js/sdk)?$': '<rootDir>/jest/mocks/sentry.ts',
       // The request layer reads the device-info native module's constants alone.
       '^react-native-device-info/src/internal/nativeInterface$':

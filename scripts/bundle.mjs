@@ -3,7 +3,7 @@
 // stack trace back into our sources), the debug id that bundle and map share,
 // and a manifest. `npm run bundle [android|ios]` writes them to build/<platform>/.
 import { execFile } from 'node:child_process';
-import { mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -28,6 +28,7 @@ const PLATFORMS = ['android', 'ios'];
  * @property {Record<string, string>} [env]
  * @property {boolean} [withBytecode]
  * @property {boolean} [withSourceMap]
+ * @property {boolean} [keepHermesMap] keep Hermes' own map beside the composed one
  */
 
 /**
@@ -38,7 +39,7 @@ const PLATFORMS = ['android', 'ios'];
  * @property {string} [bytecode] Hermes bytecode of the bundle
  * @property {number} [bytecodeBytes]
  * @property {string} [map] the composed source map (Metro's alone without bytecode)
- * @property {string} [hermesMap] Hermes' map from bytecode to the bundle
+ * @property {string} [hermesMap] Hermes' map from bytecode to the bundle, when kept
  * @property {string} [debugId] shared by bundle and map
  */
 
@@ -46,6 +47,13 @@ const PLATFORMS = ['android', 'ios'];
  * Builds one platform's release into `outDir`. `env` overrides build settings
  * (and anything else Metro reads); `withBytecode` and `withSourceMap` may be
  * turned off for builds that are only measured.
+ *
+ * The map names sources relative to the project, so neither it nor the bundle
+ * tells where the build ran, and a build from any checkout is byte-identical.
+ * The bundle names no map: the app ships the bytecode alone, and the composed
+ * map is uploaded for symbolication, never shipped. The maps it is composed
+ * of are removed; Hermes' own is kept only when asked, for the bench, which
+ * runs the JS and carries its frames to the bytecode.
  * @param {BundleOptions} options
  * @returns {Promise<Built>}
  */
@@ -57,6 +65,7 @@ export async function bundle({
   env = {},
   withBytecode = true,
   withSourceMap = true,
+  keepHermesMap = false,
 }) {
   /** @type {Built} */
   mkdirSync(path.join(outDir, 'res'), { recursive: true });
@@ -85,6 +94,14 @@ export async function bundle({
     ],
     { cwd: root, env: { ...process.env, ...env }, maxBuffer: 64 * 1024 * 1024 },
   );
+  if (withSourceMap) {
+    const code = readFileSync(js, 'utf8');
+    const mapUrl = /\n\/\/# sourceMappingURL=[^\n]*\n?$/;
+    if (!mapUrl.test(code)) {
+      throw new Error(`${js} does not end with the map's address that Metro writes`);
+    }
+    writeFileSync(js, code.replace(mapUrl, '\n'));
+  }
   const built = { platform, js, jsBytes: statSync(js).size };
   if (withBytecode) {
     built.bytecode = `${js}.hbc`;
@@ -105,14 +122,35 @@ export async function bundle({
       // Hermes maps bytecode to the JS bundle, Metro maps the bundle to our
       // sources: composed, a device's bytecode frame leads to the source line.
       built.map = `${js}.map`;
-      built.hermesMap = `${built.bytecode}.map`;
-      await run('node', [composeMaps, metroMap, built.hermesMap, '-o', built.map]);
+      const hermesMap = `${built.bytecode}.map`;
+      await run('node', [composeMaps, metroMap, hermesMap, '-o', built.map]);
       await run('node', [copyDebugId, metroMap, built.map]);
+      rmSync(metroMap);
+      if (keepHermesMap) {
+        built.hermesMap = hermesMap;
+      } else {
+        rmSync(hermesMap);
+      }
     } else {
       built.map = metroMap;
     }
+    relativizeSources(built.map);
   }
   return built;
+}
+
+/**
+ * Metro names each source by its absolute path (its sources-root option is
+ * not passed on by React Native's bundle command); the map names them from
+ * the project's root instead.
+ * @param {string} file
+ */
+function relativizeSources(file) {
+  const map = JSON.parse(readFileSync(file, 'utf8'));
+  map.sources = map.sources.map(source =>
+    path.isAbsolute(source) ? path.relative(root, source).split(path.sep).join('/') : source,
+  );
+  writeFileSync(file, JSON.stringify(map));
 }
 
 /**

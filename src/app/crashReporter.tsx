@@ -8,7 +8,7 @@ type Options = Parameters<NonNullable<typeof sdk>['init']>[0];
 type Breadcrumb = Parameters<NonNullable<Options['beforeBreadcrumb']>>[0];
 
 /** A request's address without its query and fragment, which may carry a signature. */
-function withoutQuery(url: unknown): unknown {
+function withoutQuery(url: unknown): string | undefined {
   return typeof url === 'string' ? url.split(/[?#]/)[0] : undefined;
 }
 

@@ -119,31 +119,86 @@ describe('the simulated host navigation', () => {
 describe('the crash reporter', () => {
   const dsn = 'https://public@reports.example/42';
 
-  it('starts with its project address and its own integrations, and wraps every root, when the build sets one', () => {
+  /** Registers the screens in a fresh load of a build with a project address. */
+  function startWithAddress(): typeof Sentry {
     process.env.TROVANE_SENTRY_DSN = dsn;
     try {
+      let sdk: typeof Sentry | undefined;
       jest.isolateModules(() => {
-        const sdk = require('@sentry/react-native') as typeof Sentry;
+        sdk = require('@sentry/react-native') as typeof Sentry;
         const { registerScreens: register, registeredRootFactory: factoryOf } =
           require('../registerScreens') as typeof RegisterScreens;
         register();
-        expect(sdk.init).toHaveBeenCalledWith(
-          expect.objectContaining({ dsn, defaultIntegrations: false }),
-        );
-        const [{ integrations }] = jest.mocked(sdk.init).mock.calls[0];
-        expect((integrations as { name: string }[]).map(integration => integration.name)).toEqual([
-          'ReactNativeErrorHandlers',
-          'NativeLinkedErrors',
-          'Release',
-          'RewriteFrames',
-          'DebugMeta',
-          'Breadcrumbs',
-        ]);
         factoryOf('WelcomeScreen')?.();
-        expect(sdk.wrap).toHaveBeenCalledTimes(1);
       });
+      return sdk!;
     } finally {
       process.env.TROVANE_SENTRY_DSN = '';
     }
+  }
+
+  it('starts with its project address and its own integrations, and wraps every root, when the build sets one', () => {
+    const sdk = startWithAddress();
+    expect(sdk.init).toHaveBeenCalledWith(
+      expect.objectContaining({ dsn, defaultIntegrations: false }),
+    );
+    const [{ integrations }] = jest.mocked(sdk.init).mock.calls[0];
+    expect((integrations as { name: string }[]).map(integration => integration.name)).toEqual([
+      'ReactNativeErrorHandlers',
+      'NativeLinkedErrors',
+      'Release',
+      'RewriteFrames',
+      'DebugMeta',
+      'Breadcrumbs',
+    ]);
+    expect(sdk.wrap).toHaveBeenCalledTimes(1);
+  });
+
+  const signed = 'https://storage.example/p.jpg';
+  it.each([
+    [
+      'a console call keeps its message alone',
+      { category: 'console', message: 'Failed [object Object]', data: { arguments: [{ a: 1 }] } },
+      { category: 'console', message: 'Failed [object Object]', data: undefined },
+    ],
+    [
+      'a request keeps its address without query and fragment',
+      {
+        category: 'xhr',
+        data: { method: 'PUT', url: `${signed}?sig=s3cr3t#top`, status_code: 403 },
+      },
+      { category: 'xhr', data: { method: 'PUT', url: signed, status_code: 403 } },
+    ],
+    [
+      'a fetch without an address keeps none',
+      { category: 'fetch', data: { url: 42 } },
+      { category: 'fetch', data: { url: undefined } },
+    ],
+    [
+      'a touch keeps the names along its path alone',
+      {
+        category: 'touch',
+        message: 'Touch event within element: ana@example.com',
+        data: { path: [{ label: 'ana@example.com' }, { name: 'Text', label: 'Hi' }, { name: 7 }] },
+      },
+      {
+        category: 'touch',
+        message: 'Touch event within element: Text',
+        data: { path: [{ name: 'Text' }] },
+      },
+    ],
+    [
+      'a touch without a path keeps no message',
+      { category: 'touch', message: 'Touch event within element: Ana', data: { path: 'Ana' } },
+      { category: 'touch', message: undefined, data: { path: [] } },
+    ],
+    [
+      'any other breadcrumb passes as it is',
+      { category: 'sentry.event', message: 'Error: boom', event_id: 'e1' },
+      { category: 'sentry.event', message: 'Error: boom', event_id: 'e1' },
+    ],
+  ])('before a breadcrumb is kept, %s', (_, breadcrumb, kept) => {
+    const [{ beforeBreadcrumb }] = jest.mocked(startWithAddress().init).mock.calls[0];
+    expect(beforeBreadcrumb?.(breadcrumb, undefined)).toEqual(kept);
   });
 });
