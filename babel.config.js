@@ -7,12 +7,15 @@ module.exports = api => {
   // Jest they come from process.env, which the Jest setup fills.
   const settings = isTest ? {} : readBuildSettings();
   api.cache.using(() => JSON.stringify({ settings, isMetro }));
+  const defines = Object.fromEntries(
+    Object.entries(settings).map(([name, value]) => [`process.env.${name}`, value]),
+  );
   return {
     presets: ['module:@react-native/babel-preset'],
     plugins: [
       // intl-messageformat ships `static {}` blocks the preset does not lower.
       '@babel/plugin-transform-class-static-block',
-      ...(isTest ? [] : [['./scripts/babel-inline-settings.js', { settings }]]),
+      ...(isTest ? [] : [['transform-define', defines]]),
       // Must stay last.
       'react-native-worklets/plugin',
     ],

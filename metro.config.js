@@ -1,11 +1,10 @@
-const crypto = require('crypto');
 const fs = require('fs');
 const path = require('path');
 const { getDefaultConfig, mergeConfig } = require('@react-native/metro-config');
 const { withSentryConfig } = require('@sentry/react-native/metro');
 const { FileStore } = require('metro-cache');
 
-const { readBuildSettings } = require('./buildSettings');
+const { metroCacheVersion } = require('./scripts/metroCacheVersion');
 
 // Caches stay inside the project so builds never write outside it.
 const cacheRoot = path.join(__dirname, 'node_modules', '.cache', 'metro');
@@ -22,27 +21,6 @@ const notShipped = [
   'e2e',
   'bench',
 ].map(folder => new RegExp(`^${path.join(__dirname, folder).replace(/[/\\.]/g, '\\$&')}[/\\\\].*`));
-
-// Babel inlines the build settings and our build-time transforms rewrite
-// library code, and Metro's transform cache knows neither: both go into its
-// key, so a changed setting or transform never reuses a stale module.
-const cacheInputs = [
-  JSON.stringify(readBuildSettings()),
-  ...[
-    'babel.config.js',
-    'scripts/babel-inline-settings.js',
-    'scripts/babel-trim-crash-reporter.js',
-    'scripts/babel-precompile-messages.js',
-    'scripts/babel-lazy-star-exports.js',
-    'scripts/babel-lazy-default-reexports.js',
-    'scripts/babel-entry-imports.js',
-    'scripts/metro-babel-transformer.js',
-    // Compiled into src/locale/compiledCatalogues.ts, whose own text does not change with them.
-    'src/locale/messagesEn.ts',
-    'src/locale/messagesPt.ts',
-  ].map(file => fs.readFileSync(path.join(__dirname, file), 'utf8')),
-];
-const cacheVersion = crypto.createHash('sha256').update(cacheInputs.join('\0')).digest('hex');
 
 /**
  * The crash reporter's packages import the core SDK's full entry, which also
@@ -67,7 +45,7 @@ function resolveRequest(context, moduleName, platform) {
 
 const config = mergeConfig(getDefaultConfig(__dirname), {
   cacheStores: [new FileStore({ root: path.join(cacheRoot, 'transforms') })],
-  cacheVersion,
+  cacheVersion: metroCacheVersion(),
   fileMapCacheDirectory: fileMapCache,
   transformer: {
     babelTransformerPath: require.resolve('./scripts/metro-babel-transformer.js'),

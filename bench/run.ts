@@ -14,19 +14,30 @@ import { bundle, root, writeManifest } from '../scripts/bundle.mjs';
 import type { Built } from '../scripts/bundle.mjs';
 import { SCREEN_NAMES } from '../src/host/routes';
 
-// Each just above what this build reaches, so that growth fails the tests.
 const BUDGET = {
-  /** Shipping JS against the bare bundle's. */
-  jsRatio: 3.5,
-  /** Shipping Hermes bytecode against the bare bundle's. */
-  bytecodeRatio: 2.78,
-  /** Modules run by the time a screen's root has first drawn, against the bare app's. */
-  firstDrawRatio: { 'no address': 3.21, shipping: 4.15 },
+  /** Shipping JS against the bare bundle's: no larger than it was. */
+  jsRatio: { android: 3.4, ios: 3.41 },
+  /** Shipping Hermes bytecode against the bare bundle's: no larger than it was. */
+  bytecodeRatio: { android: 2.75, ios: 2.76 },
+  /** Modules run by the time any screen's root has first drawn, against the bare app's. */
+  firstDrawRatio: 3.3,
+  /**
+   * Screens that may run more: on iOS the theme demo draws at once the spinner
+   * that runs on the UI-thread animation runtime, whose start-up alone is
+   * about a hundred modules; just above what it reaches.
+   */
+  firstDrawExceptions: { ios: { ThemeDemo: 3.86 } } as Partial<
+    Record<Platform, Partial<Record<string, number>>>
+  >,
+  /** The floor: an empty screen through the full start-up and root, as shipped. */
+  floorRatio: 2.5,
   /** Modules run at load without a crash-reporter address. */
   loadRatio: 1.3,
   /** Modules run at load as shipped: the SDK starts at load, before any root. */
-  shippingLoadRatio: 3.15,
+  shippingLoadRatio: 3.0,
 };
+// Started with a root's first sheet: no first draw runs it.
+const SHEET_LIBRARY = 'node_modules/@gorhom/bottom-sheet/';
 // A well-formed address on a reserved domain; the bench's native side of the
 // crash reporter keeps what it is handed, so nothing is ever sent.
 const PLACEHOLDER_DSN = 'https://0123456789abcdef@crash-reports.invalid/1';
@@ -112,6 +123,9 @@ async function drawEveryScreen(built: Measured): Promise<ScreenDraw[]> {
     const drawn = await evaluation.drawRoot(name);
     const screens = [...drawn].map(id => screenOfPath(built.modulePaths[id]));
     const leaks = screens.filter(screen => screen && screen !== name).map(s => `${name} ran ${s}`);
+    if ([...drawn].some(id => built.modulePaths[id]?.startsWith(SHEET_LIBRARY))) {
+      leaks.push(`${name} ran the sheet library on its first draw`);
+    }
     if (!screens.includes(name)) {
       leaks.push(`${name} never drew its screen`);
     }
@@ -241,8 +255,12 @@ async function main() {
         `${firstDraw.toFixed(2)} (${least}–${most}/${helloFirstDraw})`,
       ]);
       if (name === 'shipping') {
-        check(`shipping JS (${platform})`, js, BUDGET.jsRatio);
-        check(`shipping bytecode (${platform})`, bytecode ?? Infinity, BUDGET.bytecodeRatio);
+        check(`shipping JS (${platform})`, js, BUDGET.jsRatio[platform]);
+        check(
+          `shipping bytecode (${platform})`,
+          bytecode ?? Infinity,
+          BUDGET.bytecodeRatio[platform],
+        );
         check(`shipping modules at load (${platform})`, load, BUDGET.shippingLoadRatio);
         if (platform === 'android') {
           shippingAndroidRatio = js;
@@ -250,11 +268,20 @@ async function main() {
       } else {
         check(`modules at load without an address (${platform})`, load, BUDGET.loadRatio);
       }
+      const exceptions = (name === 'shipping' && BUDGET.firstDrawExceptions[platform]) || {};
+      const ruled = draws.filter(draw => exceptions[draw.name] === undefined);
       check(
         `${name}: modules by a screen's first draw (${platform})`,
-        firstDraw,
-        BUDGET.firstDrawRatio[name],
+        Math.max(...ruled.map(draw => draw.modules)) / helloFirstDraw,
+        BUDGET.firstDrawRatio,
       );
+      for (const draw of draws.filter(d => exceptions[d.name] !== undefined)) {
+        check(
+          `${name}: modules by the first draw of ${draw.name} (${platform})`,
+          draw.modules / helloFirstDraw,
+          exceptions[draw.name]!,
+        );
+      }
     }
     const { firstDraw: emptyFirstDraw } = await drawOnce(
       of('empty screen', platform),
@@ -267,6 +294,11 @@ async function main() {
       '',
       `${(emptyFirstDraw / helloFirstDraw).toFixed(2)} (${emptyFirstDraw}/${helloFirstDraw})`,
     ]);
+    check(
+      `the floor: an empty screen's first draw (${platform})`,
+      emptyFirstDraw / helloFirstDraw,
+      BUDGET.floorRatio,
+    );
     failures.push(
       ...(await checkCrash(of('shipping', platform))).map(p => `crash (${platform}): ${p}`),
       ...(await checkCrashReportPrivacy(of('shipping', platform))).map(
@@ -294,7 +326,7 @@ async function main() {
   console.log(table([['package', 'size'], ...largest.map(([pkg, size]) => [pkg, kib(size)])]));
 
   budgets.push([
-    "no screen module at load; each screen's first draw runs no other screen's; crash captured and symbolicated, with no member data; artifacts free of the build path",
+    "no screen module at load; each screen's first draw runs no other screen's, nor the sheet library; crash captured and symbolicated, with no member data; artifacts free of the build path",
     String(failures.length),
     failures.length === 0,
   ]);

@@ -4,21 +4,28 @@
 // (an `export const { … } =` of them), which runs every gesture-handler
 // touchable on the first draw though no screen uses one; the index runs
 // nothing else, and a name imported from its own file is the same binding.
-// A name the index does not plainly re-export stays imported from it.
+// A value the index no longer plainly re-exports fails the build, as the index
+// would run again on every draw that reads it.
 const fs = require('fs');
 const nodePath = require('path');
 const { parse } = require('@babel/parser');
 
+const { rewriteError } = require('./babel-lazy-star-exports.js');
+
 const tables = new Map();
 
-/** Exported name → [module path, name there], from the index Metro resolves. */
-function exportTable(pkg) {
-  if (tables.has(pkg)) {
-    return tables.get(pkg);
+/** Exported name → [module path, name there], from the index Metro resolves from `projectRoot`. */
+function exportTable(pkg, projectRoot) {
+  const manifest = require.resolve(`${pkg}/package.json`, { paths: [projectRoot] });
+  if (tables.has(manifest)) {
+    return tables.get(manifest);
   }
-  const manifest = require.resolve(`${pkg}/package.json`);
-  const entry = require(manifest)['react-native'];
-  const ast = parse(fs.readFileSync(nodePath.join(nodePath.dirname(manifest), entry), 'utf8'), {
+  const entry = JSON.parse(fs.readFileSync(manifest, 'utf8'))['react-native'];
+  const entryFile = entry && nodePath.join(nodePath.dirname(manifest), entry);
+  if (!entryFile || !fs.existsSync(entryFile)) {
+    throw rewriteError('entry-imports', pkg, `no "react-native" entry file (${entry})`);
+  }
+  const ast = parse(fs.readFileSync(entryFile, 'utf8'), {
     sourceType: 'module',
     plugins: ['typescript', 'jsx'],
   });
@@ -34,38 +41,45 @@ function exportTable(pkg) {
       }
     }
   }
-  tables.set(pkg, table);
+  tables.set(manifest, table);
   return table;
 }
 
 module.exports = ({ types: t }, { packages = [] }) => ({
   name: 'entry-imports',
   visitor: {
-    ImportDeclaration(declaration) {
+    ImportDeclaration(declaration, state) {
       const { node } = declaration;
       const pkg = node.source.value;
       if (!packages.includes(pkg) || node.importKind === 'type') {
         return;
       }
-      const table = exportTable(pkg);
+      const table = exportTable(pkg, state.file.opts.cwd);
       const kept = [];
       const moved = [];
       for (const specifier of node.specifiers) {
+        if (specifier.type === 'ImportSpecifier' && specifier.importKind === 'type') {
+          kept.push(specifier);
+          continue;
+        }
         const name =
-          specifier.type === 'ImportSpecifier' && specifier.importKind !== 'type'
+          specifier.type === 'ImportSpecifier'
             ? (specifier.imported.name ?? specifier.imported.value)
             : undefined;
         const origin = name && table.get(name);
-        if (origin) {
-          moved.push(
-            t.importDeclaration(
-              [t.importSpecifier(t.cloneNode(specifier.local), t.identifier(origin[1]))],
-              t.stringLiteral(origin[0]),
-            ),
+        if (!origin) {
+          throw rewriteError(
+            'entry-imports',
+            pkg,
+            `its entry does not re-export ${name ?? 'a default or namespace'} from a file`,
           );
-        } else {
-          kept.push(specifier);
         }
+        moved.push(
+          t.importDeclaration(
+            [t.importSpecifier(t.cloneNode(specifier.local), t.identifier(origin[1]))],
+            t.stringLiteral(origin[0]),
+          ),
+        );
       }
       if (moved.length === 0) {
         return;
@@ -79,3 +93,5 @@ module.exports = ({ types: t }, { packages = [] }) => ({
     },
   },
 });
+
+module.exports.exportTable = exportTable;

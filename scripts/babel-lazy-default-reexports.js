@@ -5,10 +5,19 @@
 // the library, its exports object is its own default holder, so the name
 // becomes a getter that requires './x' on first read, as named re-exports are.
 // Left as written: a module's own default (re-exporting it is the module's
-// whole work) and a file that would keep no other value export, which Babel
-// would then no longer mark as an ES module for its importers.
+// whole work), a target that runs top-level statements of its own (they ran
+// with the index), and a file that would keep no other value export, which
+// Babel would then no longer mark as an ES module for its importers. A target
+// that is not a plain ES module of the library fails the build.
 
-const { isInPackages, moduleInfo, resolveFile } = require('./babel-lazy-star-exports.js');
+const nodePath = require('path');
+
+const {
+  moduleInfo,
+  packageOf,
+  resolveFile,
+  rewriteError,
+} = require('./babel-lazy-star-exports.js');
 
 const TYPE_DECLARATIONS = /^(TS|Declare|Interface|TypeAlias|OpaqueType)/;
 
@@ -47,7 +56,8 @@ module.exports = ({ types: t, template }, { packages = [] }) => {
     visitor: {
       Program(program, state) {
         const file = state.filename;
-        if (!isInPackages(file, packages)) {
+        const pkg = packageOf(file, packages);
+        if (!pkg) {
           return;
         }
         const platform = state.file.opts.caller?.platform ?? 'native';
@@ -62,10 +72,6 @@ module.exports = ({ types: t, template }, { packages = [] }) => {
           ) {
             continue;
           }
-          const target = resolveFile(file, node.source.value, platform);
-          if (!target || !moduleInfo(target, platform)) {
-            continue;
-          }
           const defaults = node.specifiers.filter(
             specifier =>
               specifier.type === 'ExportSpecifier' &&
@@ -73,9 +79,22 @@ module.exports = ({ types: t, template }, { packages = [] }) => {
               (specifier.local.name ?? specifier.local.value) === 'default' &&
               (specifier.exported.name ?? specifier.exported.value) !== 'default',
           );
-          if (defaults.length > 0) {
-            rewrites.push([statement, defaults]);
+          if (defaults.length === 0) {
+            continue;
           }
+          const target = resolveFile(file, node.source.value, platform);
+          const info = target && moduleInfo(target, platform);
+          if (!info) {
+            throw rewriteError(
+              'lazy-default-reexports',
+              pkg,
+              `cannot read '${node.source.value}', re-exported by ${nodePath.basename(file)}`,
+            );
+          }
+          if (info.sideEffects) {
+            continue;
+          }
+          rewrites.push([statement, defaults]);
         }
         const keepsExport = program.node.body.some(
           node =>

@@ -4,8 +4,8 @@
 // already become getters that Metro's inline requires run on first read, so
 // each `export *` whose names can be read at build time becomes the same named
 // re-exports. Left as written: a target that is not a plain ES module of
-// relative files, or that runs top-level statements of its own (kept as an
-// import for its side effects, as the loop ran it).
+// relative files fails the build; one that runs top-level statements of its
+// own is kept as an import for its side effects, as the loop ran it.
 const fs = require('fs');
 const nodePath = require('path');
 const { parse } = require('@babel/parser');
@@ -24,6 +24,9 @@ const TYPE_DECLARATIONS = new Set([
 
 function resolveFile(fromFile, source, platform) {
   const base = nodePath.resolve(nodePath.dirname(fromFile), source);
+  if (EXTENSIONS.includes(nodePath.extname(base)) && fs.existsSync(base)) {
+    return base;
+  }
   const suffixes = [`.${platform}`, '.native', ''];
   for (const stem of [base, nodePath.join(base, 'index')]) {
     for (const suffix of suffixes) {
@@ -130,13 +133,23 @@ function readModule(file, platform, seen) {
   return { names, sideEffects };
 }
 
-/** Whether a file being transformed belongs to one of the listed packages. */
-function isInPackages(file, packages) {
-  return (
-    !!file &&
-    packages.some(pkg =>
-      file.includes(`${nodePath.sep}node_modules${nodePath.sep}${pkg}${nodePath.sep}`),
-    )
+/** The listed package a file being transformed belongs to, if any. */
+function packageOf(file, packages) {
+  return file
+    ? packages.find(pkg =>
+        file.includes(`${nodePath.sep}node_modules${nodePath.sep}${pkg}${nodePath.sep}`),
+      )
+    : undefined;
+}
+
+/**
+ * A library no longer shaped as a rewrite expects (after an upgrade, say)
+ * fails the build rather than ship unoptimised or wrong.
+ */
+function rewriteError(transform, pkg, detail) {
+  return new Error(
+    `${transform}: ${pkg} no longer has the shape this build rewrites (${detail}); ` +
+      `check the package's new files and update scripts/babel-${transform}.js`,
   );
 }
 
@@ -145,7 +158,8 @@ module.exports = ({ types: t }, { packages = [] }) => ({
   visitor: {
     Program(program, state) {
       const file = state.filename;
-      if (!isInPackages(file, packages)) {
+      const pkg = packageOf(file, packages);
+      if (!pkg) {
         return;
       }
       const platform = state.file.opts.caller?.platform ?? 'native';
@@ -172,7 +186,11 @@ module.exports = ({ types: t }, { packages = [] }) => ({
         const target = source.startsWith('.') ? resolveFile(file, source, platform) : undefined;
         const info = target && moduleInfo(target, platform);
         if (!info) {
-          continue;
+          throw rewriteError(
+            'lazy-star-exports',
+            pkg,
+            `cannot read the names of \`export * from '${source}'\` in ${nodePath.basename(file)}`,
+          );
         }
         const names = [...info.names].filter(name => !taken.has(name));
         names.forEach(name => taken.add(name));
@@ -198,4 +216,5 @@ module.exports = ({ types: t }, { packages = [] }) => ({
 // The default re-export rewrite reads targets the same way.
 module.exports.moduleInfo = moduleInfo;
 module.exports.resolveFile = resolveFile;
-module.exports.isInPackages = isInPackages;
+module.exports.packageOf = packageOf;
+module.exports.rewriteError = rewriteError;

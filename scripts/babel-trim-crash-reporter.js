@@ -4,7 +4,7 @@
 // 1. Names imported from '@sentry/conventions/…' become the texts they stand
 //    for. That package is one 300 KB table of attribute-name constants, of
 //    which the SDK uses about twenty; each import is a plain string constant
-//    (checked here: anything else is left as imported), so inlining the text
+//    (checked here), so inlining the text
 //    changes no behaviour and lets Metro leave the table out.
 // 2. The SDK's debug-build flag (`DEBUG_BUILD`, `__SENTRY_DEBUG__`) is false,
 //    as the SDK's own production builds set it: the minifier then drops the
@@ -23,9 +23,16 @@
 //    form; this app starts neither, so it never shows anything, yet each root
 //    would construct it, and with it the platform's animation library and a
 //    pan responder. The wrapper's touch boundary and profiler stay.
+//
+// An expected file, constant or call shape that is no longer there fails the
+// build: the trims are worth more than half of the bundle's JS.
 const fs = require('fs');
 const nodePath = require('path');
 const { parse } = require('@babel/parser');
+
+const { rewriteError } = require('./babel-lazy-star-exports.js');
+
+const TRANSFORM = 'trim-crash-reporter';
 
 const conventions = /^@sentry\/conventions(\/(attributes|op))?$/;
 const feedbackProvider = /^\.\/feedback\/FeedbackFormProvider(\.js)?$/;
@@ -48,6 +55,10 @@ const exportTables = new Map();
 function exportTable(entryFile) {
   if (exportTables.has(entryFile)) {
     return exportTables.get(entryFile);
+  }
+  if (!fs.existsSync(entryFile)) {
+    const pkg = Object.keys(ENTRIES).find(name => ENTRIES[name] === entryFile) ?? entryFile;
+    throw rewriteError(TRANSFORM, pkg, `its entry ${nodePath.basename(entryFile)} is missing`);
   }
   const table = new Map();
   exportTables.set(entryFile, table);
@@ -150,14 +161,21 @@ module.exports = ({ types: t }) => {
   }
 
   // Replaces every use of the declaration's named imports with its value, when
-  // all of them have a constant value; otherwise leaves the import alone.
-  function inlineImports(path, valueOf) {
+  // all of them have a constant value; otherwise leaves the import alone, or,
+  // when `pkg` is given, fails the build.
+  function inlineImports(path, valueOf, pkg) {
     const specifiers = path.get('specifiers');
-    if (!specifiers.every(specifier => specifier.isImportSpecifier())) {
-      return;
-    }
-    const values = specifiers.map(specifier => valueOf(specifier.node.imported.name));
-    if (!values.every(value => ['string', 'boolean'].includes(typeof value))) {
+    const values = specifiers.map(specifier =>
+      specifier.isImportSpecifier() ? valueOf(specifier.node.imported.name) : undefined,
+    );
+    const missing = specifiers.filter(
+      (_, index) => !['string', 'boolean'].includes(typeof values[index]),
+    );
+    if (missing.length > 0) {
+      if (pkg) {
+        const names = missing.map(specifier => specifier.toString()).join(', ');
+        throw rewriteError(TRANSFORM, pkg, `${names} is not a text constant`);
+      }
       return;
     }
     specifiers.forEach((specifier, index) => {
@@ -170,11 +188,17 @@ module.exports = ({ types: t }) => {
   }
 
   // `createElement(Provider, null, child)` becomes `child` when every use of
-  // the imported provider is of that form; otherwise the import stays.
+  // the imported provider is of that form; otherwise the build fails.
   function unwrapProvider(path) {
     const specifiers = path.get('specifiers');
+    const shapeChanged = () =>
+      rewriteError(
+        TRANSFORM,
+        '@sentry/react-native',
+        'the root wrapper no longer draws the feedback form provider as createElement(Provider, null, child)',
+      );
     if (specifiers.length !== 1 || !specifiers[0].isImportSpecifier()) {
-      return;
+      throw shapeChanged();
     }
     const references = path.scope.getBinding(specifiers[0].node.local.name)?.referencePaths ?? [];
     const unwrappable = reference => {
@@ -191,7 +215,7 @@ module.exports = ({ types: t }) => {
       );
     };
     if (references.length === 0 || !references.every(unwrappable)) {
-      return;
+      throw shapeChanged();
     }
     for (const reference of references) {
       reference.parentPath.replaceWith(reference.parent.arguments[2]);
@@ -206,7 +230,7 @@ module.exports = ({ types: t }) => {
         const source = path.node.source.value;
         if (conventions.test(source)) {
           const table = require(source);
-          inlineImports(path, name => table[name]);
+          inlineImports(path, name => table[name], '@sentry/conventions');
         } else if (feedbackProvider.test(source)) {
           unwrapProvider(path);
         } else if (debugBuild.test(source)) {

@@ -17,6 +17,8 @@ const LAZY_STAR_PACKAGES = [
 const ENTRY_IMPORT_PACKAGES = ['@gorhom/bottom-sheet'];
 
 module.exports = {
+  LAZY_STAR_PACKAGES,
+  ENTRY_IMPORT_PACKAGES,
   ...upstream,
   transform: args =>
     upstream.transform({

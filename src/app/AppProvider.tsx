@@ -1,13 +1,15 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { QueryClientProvider } from '@tanstack/react-query';
 import React from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+// From its own file: the package's index starts the gesture code, which only a
+// sheet needs, and a sheet's library imports it then.
+import GestureHandlerRootView from 'react-native-gesture-handler/src/components/GestureHandlerRootView';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CurrentAccountProvider, queryClient } from '../api';
 import { AppIntlProvider } from '../locale';
+import { AppSheetHost } from '../ui/AppSheetHost';
 import { AppToastProvider } from '../ui/AppToastProvider';
 import { ThemeProvider } from '../ui/theme';
 
@@ -24,9 +26,9 @@ export function AppProvider({ children }: { children: ReactNode }) {
           <SafeAreaProvider initialMetrics={initialWindowMetrics}>
             <CurrentAccountProvider>
               <AppIntlProvider>
-                <BottomSheetModalProvider>
+                <AppSheetHost>
                   <AppToastProvider>{children}</AppToastProvider>
-                </BottomSheetModalProvider>
+                </AppSheetHost>
               </AppIntlProvider>
             </CurrentAccountProvider>
           </SafeAreaProvider>

@@ -1,12 +1,8 @@
-import { BottomSheetHandle, BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
-import type { BottomSheetBackgroundProps } from '@gorhom/bottom-sheet';
-import React, { useEffect, useRef } from 'react';
-import type { ComponentProps, ReactNode } from 'react';
-import { View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import React, { useContext, useId, useLayoutEffect, useRef } from 'react';
+import type { ReactNode } from 'react';
 
-import { isIOS } from '../host/platform';
-import { makeStyles } from './theme';
+import { SheetHostContext } from './AppSheetHost';
+import { PresentedSheet } from './PresentedSheet';
 
 export interface AppBottomSheetProps {
   /** Presents the sheet when it becomes true, dismisses it when it becomes false. */
@@ -19,91 +15,49 @@ export interface AppBottomSheetProps {
   children: ReactNode;
 }
 
-// The library's handle and background each announce themselves as a slider
-// that no gesture of a screen reader can move; the sheet is one dialog instead.
-function SheetHandle(props: ComponentProps<typeof BottomSheetHandle>) {
-  return (
-    <BottomSheetHandle
-      {...props}
-      accessible={false}
-      accessibilityRole={null}
-      accessibilityLabel={null}
-      accessibilityHint={null}
-    />
-  );
-}
-
-function SheetBackground({ style, pointerEvents }: BottomSheetBackgroundProps) {
-  return <View pointerEvents={pointerEvents} style={style} />;
-}
-
-/** A modal panel sized by its content, presented into the stack's bottom-sheet host. */
+/**
+ * A modal panel sized by its content, presented into the root's sheet host.
+ * Until it is first presented it draws nothing, so a screen that never opens
+ * it never starts the sheet library; it leaves the host once it has closed.
+ */
 export function AppBottomSheet({
   isVisible,
   onDismiss,
   accessibilityLabel,
   children,
 }: AppBottomSheetProps) {
-  const styles = useStyles();
-  const { bottom } = useSafeAreaInsets();
-  const sheet = useRef<BottomSheetModal>(null);
-  const isPresented = useRef(false);
+  const placeSheet = useContext(SheetHostContext);
+  if (!placeSheet) {
+    throw new Error('You are calling AppBottomSheet(...) outside of an AppSheetHost.');
+  }
+  const key = useId();
+  const isPlaced = useRef(false);
+  // The host may close the sheet after the caller has drawn again.
+  const latestOnDismiss = useRef(onDismiss);
+  latestOnDismiss.current = onDismiss;
 
-  useEffect(() => {
-    if (isVisible) {
-      isPresented.current = true;
-      sheet.current?.present();
-    } else if (isPresented.current) {
-      // Dismissing a sheet that has already closed would leave the modal
-      // unable to present again, so a caller hiding it after a drag is a no-op.
-      sheet.current?.dismiss();
+  useLayoutEffect(() => {
+    if (!isVisible && !isPlaced.current) {
+      return;
     }
-  }, [isVisible]);
-
-  const handleDismiss = () => {
-    isPresented.current = false;
-    onDismiss?.();
-  };
-
-  return (
-    <BottomSheetModal
-      ref={sheet}
-      onDismiss={handleDismiss}
-      style={styles.sheet}
-      backgroundStyle={styles.rounded}
-      handleStyle={styles.rounded}
-      handleComponent={SheetHandle}
-      backgroundComponent={SheetBackground}
-      // The content's controls stay reachable one by one, not merged into the sheet.
-      accessible={false}
-      accessibilityRole={null}
-      accessibilityLabel={null}>
-      <BottomSheetView
-        role="dialog"
-        aria-label={accessibilityLabel}
-        // Without a pointer the sheet cannot be dragged away: a screen reader's
-        // escape gesture closes it instead.
-        onAccessibilityEscape={() => sheet.current?.dismiss()}
-        style={[styles.content, { paddingBottom: bottom }]}>
+    isPlaced.current = true;
+    const handleDismiss = () => {
+      isPlaced.current = false;
+      placeSheet(key, null);
+      latestOnDismiss.current?.();
+    };
+    placeSheet(
+      key,
+      <PresentedSheet
+        isVisible={isVisible}
+        onDismiss={handleDismiss}
+        accessibilityLabel={accessibilityLabel}>
         {children}
-      </BottomSheetView>
-    </BottomSheetModal>
-  );
-}
+      </PresentedSheet>,
+    );
+  }, [placeSheet, key, isVisible, accessibilityLabel, children]);
 
-const useStyles = makeStyles(theme => ({
-  sheet: isIOS()
-    ? {
-        shadowColor: theme.colors.divider,
-        shadowOffset: { width: 0, height: 12 },
-        shadowOpacity: 0.55,
-        shadowRadius: 16,
-      }
-    : { elevation: 12 },
-  rounded: {
-    backgroundColor: theme.colors.background,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-  },
-  content: { backgroundColor: theme.colors.background },
-}));
+  useLayoutEffect(() => () => placeSheet(key, null), [placeSheet, key]);
+
+  return null;
+}

@@ -1,10 +1,12 @@
 import { act, fireEvent, renderInApp, screen } from '../../../jest';
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 import { GestureDetector, State } from 'react-native-gesture-handler';
 import { fireGestureHandler } from 'react-native-gesture-handler/jest-utils';
 
 import { AppBottomSheet } from '../AppBottomSheet';
+
+let callerMounts = 0;
 
 function SheetCaller({
   initiallyVisible,
@@ -14,6 +16,9 @@ function SheetCaller({
   onDismiss: () => void;
 }) {
   const [isVisible, setIsVisible] = useState(initiallyVisible);
+  useEffect(() => {
+    callerMounts += 1;
+  }, []);
   return (
     <>
       <Text onPress={() => setIsVisible(!isVisible)}>{isVisible ? 'hide' : 'show'}</Text>
@@ -73,6 +78,16 @@ describe('AppBottomSheet', () => {
     const onDismiss = await renderSheet(initiallyVisible);
     expect(screen.queryByText('sheet content') !== null).toBe(initiallyVisible);
     expect(onDismiss).not.toHaveBeenCalled();
+  });
+
+  it('first presented after the first draw, it shows at once and the screen keeps its state', async () => {
+    callerMounts = 0;
+    await renderSheet(false);
+    fireEvent.press(screen.getByText('show'));
+    advance(100);
+    expect(screen.getByText('sheet content')).toBeTruthy();
+    expect(screen.getByText('hide')).toBeTruthy();
+    expect(callerMounts).toBe(1);
   });
 
   it('dragged down, it closes and tells the caller once; it can be presented again', async () => {

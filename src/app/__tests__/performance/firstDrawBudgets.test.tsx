@@ -35,11 +35,16 @@ type PlatformName = (typeof PLATFORMS)[number];
 /**
  * Every root opens through the same states once the host's theme arrives:
  * 1. the theme answer draws the safe-area provider and the account gate, still blank;
- * 2. the account read draws the rest of the stack and the screen's first draw;
- * 3. the bottom-sheet host registers its portal host once mounted, a commit of
- *    the library's own, once per root.
+ * 2. the account read draws the rest of the stack and the screen's first draw.
  */
-const GATES = 3;
+const GATES = 2;
+
+/**
+ * The screens that draw the safe-area library's own SafeAreaView (the three
+ * below, alone) commit once more after their first draw; that commit used to
+ * coincide with the bottom-sheet library's own one, which no longer runs there.
+ */
+const WITH_SAFE_AREA_VIEW = GATES + 1;
 
 interface ReplyBudget {
   /** Commits until what the reply brings is shown. */
@@ -87,11 +92,11 @@ const budgets = (platform: PlatformName): Record<ScreenName, Budget> => ({
   // The group's role adds Save and the team modes; the settings fill the
   // fields and turn the switch on, which on Android then slides.
   ScoringLimitsSettings: {
-    firstDraw: GATES,
+    firstDraw: WITH_SAFE_AREA_VIEW,
     replies: [REPLY, { drawn: 1, afterwards: platform === 'android' ? ANDROID_SWITCH_FRAMES : 0 }],
   },
-  SocialSignInDemo: { firstDraw: GATES, replies: [] },
-  ThemeDemo: { firstDraw: GATES, replies: [] },
+  SocialSignInDemo: { firstDraw: WITH_SAFE_AREA_VIEW, replies: [] },
+  ThemeDemo: { firstDraw: WITH_SAFE_AREA_VIEW, replies: [] },
   // The sign-up method makes the field editable and adds the button.
   UpdateEmailScreen: { firstDraw: GATES, replies: [REPLY] },
   // The sheet stays closed until the member is ready.

@@ -278,10 +278,12 @@ it('presenting and dismissing a bottom sheet stays within its states', async () 
 
   expect(isPresented).toBe(true);
   expect(screen.queryByText('sheet content')).toBeNull();
-  // Presenting: the caller's flag; the modal mounting at the next frame; its
-  // portal handing the content to the sheet host; the measured content height.
-  expect(onPresent).toBeLessThanOrEqual(4);
-  // Dismissing: the caller's flag; the portal handing the redrawn content to
-  // the host; the modal unmounting once the closing animation has ended.
-  expect(onDismiss).toBeLessThanOrEqual(3);
+  // Presenting: the caller's flag; the root's sheet host taking the sheet in
+  // before that is painted; the modal mounting at the next frame; its portal
+  // handing the content to the library's host; the measured content height.
+  expect(onPresent).toBeLessThanOrEqual(5);
+  // Dismissing: the caller's flag; the sheet host taking in the redrawn sheet;
+  // the portal handing it to the library's host; the sheet leaving the host
+  // once the closing animation has ended.
+  expect(onDismiss).toBeLessThanOrEqual(4);
 });

@@ -1,0 +1,156 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { compile } from './rewriteHarness';
+
+const STAR = require.resolve('../babel-lazy-star-exports.js');
+const DEFAULTS = require.resolve('../babel-lazy-default-reexports.js');
+const ENTRY = require.resolve('../babel-entry-imports.js');
+const TRIM = require.resolve('../babel-trim-crash-reporter.js');
+const PRECOMPILE = require.resolve('../babel-precompile-messages.js');
+// A listed package's name, so the package-bound rewrites take the fixture for one.
+const PKG = 'react-native-toast-message';
+
+let project: string;
+
+/** Writes files under a fresh project folder and returns the path of the first. */
+function fixture(files: Record<string, string>): string {
+  for (const [name, text] of Object.entries(files)) {
+    mkdirSync(path.dirname(path.join(project, name)), { recursive: true });
+    writeFileSync(path.join(project, name), text);
+  }
+  return path.join(project, Object.keys(files)[0]);
+}
+
+const rewrite = (file: string, plugin: string, options: object = { packages: [PKG] }) =>
+  compile(file, [plugin, options], { asModule: true, cwd: project });
+
+beforeEach(() => {
+  project = mkdtempSync(path.join(tmpdir(), 'rewrite-'));
+});
+afterEach(() => rmSync(project, { recursive: true, force: true }));
+
+const lib = (name: string) => `node_modules/${PKG}/${name}`;
+
+describe('what each rewrite does', () => {
+  it('star re-exports become named ones; a target with statements of its own is still run', () => {
+    const index = fixture({
+      [lib('index.js')]:
+        "export * from './plain';\nexport * from './effects';\nexport const own = 1;\n",
+      [lib('plain.js')]: 'export const one = 1;\nexport function own() {}\nexport default 2;\n',
+      [lib('effects.js')]: 'globalThis.touched = true;\nexport const two = 2;\n',
+    });
+    expect(rewrite(index, STAR)).toBe(
+      'export { one } from "./plain";\nimport "./effects";\nexport { two } from "./effects";\nexport const own = 1;',
+    );
+  });
+
+  it('a default re-export becomes a getter, unless its target runs statements of its own', () => {
+    const index = fixture({
+      [lib('index.js')]:
+        "export { default as Plain } from './plain';\nexport { default as Effects } from './effects';\nexport const own = 1;\n",
+      [lib('plain.js')]: 'export default 1;\n',
+      [lib('effects.js')]: 'globalThis.touched = true;\nexport default 2;\n',
+    });
+    const code = rewrite(index, DEFAULTS);
+    expect(code).toContain('Object.defineProperty(exports, "Plain"');
+    expect(code).toContain('return require("./plain").default;');
+    expect(code).toContain("export { default as Effects } from './effects';");
+  });
+
+  it("our imports from a listed library's index come from the files that define them", () => {
+    const screen = fixture({
+      'src/Screen.tsx':
+        "import { Sheet, type SheetProps } from 'sheets';\nexport const x: SheetProps = Sheet;\n",
+      'node_modules/sheets/package.json': '{ "name": "sheets", "react-native": "src/index.ts" }',
+      'node_modules/sheets/src/index.ts': "export { default as Sheet } from './Sheet';\n",
+    });
+    expect(rewrite(screen, ENTRY, { packages: ['sheets'] })).toBe(
+      'import { type SheetProps } from \'sheets\';\nimport { default as Sheet } from "sheets/src/Sheet";\nexport const x: SheetProps = Sheet;',
+    );
+  });
+
+  it("the crash reporter's attribute names are inlined and its debug build is off", () => {
+    const attributes = require('@sentry/conventions/attributes');
+    const name = Object.keys(attributes).find(key => typeof attributes[key] === 'string')!;
+    const file = fixture({
+      'node_modules/@sentry/x/a.js': `import { ${name} } from '@sentry/conventions/attributes';\nimport { DEBUG_BUILD } from './debug-build.js';\nexport const a = [${name}, DEBUG_BUILD, __SENTRY_DEBUG__];\n`,
+    });
+    expect(rewrite(file, TRIM, {})).toBe(
+      `export const a = [${JSON.stringify(attributes[name])}, false, false];`,
+    );
+  });
+});
+
+describe('a library no longer shaped as a rewrite expects fails the build, naming both', () => {
+  it.each([
+    [
+      'lazy-star-exports',
+      { [lib('index.js')]: "export * from './cjs';\n", [lib('cjs.js')]: 'module.exports = {};\n' },
+      STAR,
+      { packages: [PKG] },
+      PKG,
+    ],
+    [
+      'lazy-default-reexports',
+      {
+        [lib('index.js')]: "export { default as Gone } from './gone';\nexport const own = 1;\n",
+      },
+      DEFAULTS,
+      { packages: [PKG] },
+      PKG,
+    ],
+    [
+      'entry-imports',
+      {
+        'src/Screen.tsx': "import { Renamed } from 'sheets';\nexport const x = Renamed;\n",
+        'node_modules/sheets/package.json': '{ "name": "sheets", "react-native": "src/index.ts" }',
+        'node_modules/sheets/src/index.ts': "export { default as Sheet } from './Sheet';\n",
+      },
+      ENTRY,
+      { packages: ['sheets'] },
+      'sheets',
+    ],
+    [
+      'entry-imports',
+      {
+        'src/Screen.tsx': "import { Sheet } from 'sheets';\nexport const x = Sheet;\n",
+        'node_modules/sheets/package.json': '{ "name": "sheets", "main": "index.js" }',
+      },
+      ENTRY,
+      { packages: ['sheets'] },
+      'sheets',
+    ],
+    [
+      'trim-crash-reporter',
+      {
+        'node_modules/@sentry/x/a.js':
+          "import { NO_SUCH_ATTRIBUTE } from '@sentry/conventions/attributes';\nexport const a = NO_SUCH_ATTRIBUTE;\n",
+      },
+      TRIM,
+      {},
+      '@sentry/conventions',
+    ],
+    [
+      'trim-crash-reporter',
+      {
+        'node_modules/@sentry/x/wrap.js':
+          "import { FeedbackFormProvider } from './feedback/FeedbackFormProvider';\nexport const P = FeedbackFormProvider;\n",
+      },
+      TRIM,
+      {},
+      '@sentry/react-native',
+    ],
+    [
+      'precompile-messages',
+      { 'src/locale/compiledCatalogues.ts': 'export const compiledEn = {};\n' },
+      PRECOMPILE,
+      {},
+      'src/locale',
+    ],
+  ])('%s, %#', (transform, files, plugin, options, pkg) => {
+    const file = fixture(files);
+    expect(() => rewrite(file, plugin, options)).toThrow(`${transform}: ${pkg} `);
+  });
+});

@@ -1,0 +1,129 @@
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
+
+import {
+  exportKinds,
+  LibraryModules,
+  ownExports,
+  platform,
+  rewrittenAmong,
+  root,
+  sourceFiles,
+  sourceFolderOf,
+} from './rewriteHarness';
+
+const { LAZY_STAR_PACKAGES } = require('../metro-babel-transformer.js');
+const { resolveFile } = require('../babel-lazy-star-exports.js');
+
+const REWRITES = [
+  ['lazy star exports', require.resolve('../babel-lazy-star-exports.js'), /export \*/],
+  ['lazy default re-exports', require.resolve('../babel-lazy-default-reexports.js'), /default as/],
+] as const;
+
+describe.each(REWRITES)('%s', (_, plugin, pattern) => {
+  const rewrite = [plugin, { packages: LAZY_STAR_PACKAGES }];
+  const rewritten = rewrittenAmong(
+    (LAZY_STAR_PACKAGES as string[]).flatMap(pkg => sourceFiles(sourceFolderOf(pkg), pattern)),
+    rewrite,
+  );
+  const modules = new LibraryModules();
+
+  it('finds files it rewrites', () => {
+    expect(rewritten.length).toBeGreaterThan(0);
+  });
+
+  it.each(rewritten.map(entry => [entry.file.replace(/^.*node_modules\//, ''), entry]))(
+    `%s exports the same names, each the same value, on ${platform}`,
+    (_name, { file, shipped, code }) => {
+      const asShipped = modules.evaluate(file, shipped);
+      const asRewritten = modules.evaluate(file, code);
+      expect(exportKinds(asRewritten)).toEqual(exportKinds(asShipped));
+      // What the file declares itself is made anew by each run; the rest is re-exported.
+      const own = ownExports(file);
+      const differing = Object.keys(asShipped).filter(
+        name => !own.has(name) && asRewritten[name] !== asShipped[name],
+      );
+      expect(differing).toEqual([]);
+    },
+  );
+});
+
+describe('entry imports', () => {
+  const { ENTRY_IMPORT_PACKAGES } = require('../metro-babel-transformer.js');
+  const { exportTable } = require('../babel-entry-imports.js');
+
+  it.each(ENTRY_IMPORT_PACKAGES as string[])(
+    `each name %s's index re-exports is the defining file's very value, on ${platform}`,
+    pkg => {
+      const modules = new LibraryModules();
+      const manifest = require.resolve(`${pkg}/package.json`);
+      const index = modules.load(
+        path.join(path.dirname(manifest), require(manifest)['react-native']),
+      );
+      const table: Map<string, [string, string]> = exportTable(pkg, root);
+      expect(table.size).toBeGreaterThan(0);
+      const differing = [...table].filter(([name, [from, there]]) => {
+        const file = resolveFile(path.join(root, 'package.json'), `node_modules/${from}`, platform);
+        return !file || modules.load(file)[there] !== index[name];
+      });
+      expect(differing).toEqual([]);
+    },
+  );
+});
+
+describe('crash reporter trim', () => {
+  const plugin = require.resolve('../babel-trim-crash-reporter.js');
+  const folders = [
+    'react-native/dist/js',
+    'react/build/esm',
+    'browser/build/npm/esm/prod',
+    'browser-utils/build/esm',
+    'core/build/esm',
+  ].map(folder => path.join(root, 'node_modules', '@sentry', folder));
+  const rewritten = rewrittenAmong(
+    folders.flatMap(folder =>
+      sourceFiles(folder, /from '@sentry\/|FeedbackFormProvider|debug-build|__SENTRY_DEBUG__/),
+    ),
+    plugin,
+  );
+  const modules = new LibraryModules();
+
+  it('finds files it rewrites', () => {
+    expect(rewritten.length).toBeGreaterThan(0);
+  });
+
+  // Another package's names are stand-ins before the rewrite and its files after, so the
+  // values differ by construction; the names may not.
+  it(`leaves every file it rewrites with the same export names, on ${platform}`, () => {
+    const differing = rewritten.filter(
+      ({ file, shipped, code }) =>
+        Object.keys(modules.evaluate(file, shipped)).sort().join() !==
+        Object.keys(modules.evaluate(file, code)).sort().join(),
+    );
+    expect(differing.map(({ file }) => file)).toEqual([]);
+  });
+});
+
+it('precompiled messages are the ones parsed at run time', () => {
+  const file = path.join(root, 'src/locale/compiledCatalogues.ts');
+  // The rewrite loads the catalogues through tsx, which needs Node's own module loader.
+  const build = `
+    const { transformFileSync } = require('@babel/core');
+    const { code } = transformFileSync(${JSON.stringify(file)}, {
+      babelrc: false,
+      configFile: false,
+      plugins: [
+        ${JSON.stringify(require.resolve('../babel-precompile-messages.js'))},
+        '@babel/plugin-transform-typescript',
+        '@babel/plugin-transform-modules-commonjs',
+      ],
+    });
+    process.stdout.write(code);`;
+  const code = execFileSync(process.execPath, ['-e', build], { cwd: root, encoding: 'utf8' });
+  const precompiled = new LibraryModules(require).evaluate(file, code);
+  const parsedAtRunTime = require(file);
+  expect(Object.keys(precompiled).sort()).toEqual(Object.keys(parsedAtRunTime).sort());
+  expect(precompiled.compiledEn).toEqual(parsedAtRunTime.compiledEn);
+  expect(precompiled.compiledPt).toEqual(parsedAtRunTime.compiledPt);
+  expect(code).not.toMatch(/compiled(En|Pt) = compile\(/);
+});
