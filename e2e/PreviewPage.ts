@@ -57,7 +57,8 @@ type FramePainter = {
 // What the phone's frame publishes (preview/phoneHandle.ts).
 type PhoneWindow = { previewPhone?: { host: PageHost } };
 
-const TIMEOUT = 15_000;
+// A bound for a wait that never ends, not a pace: a busy machine may take this long to load the phone.
+const TIMEOUT = 60_000;
 
 /** Where the bundle reaches the development backend; each test's own backend answers there. */
 export const APP_BACKEND_URL = environments({ preProductionHost: '', productionHost: '' })

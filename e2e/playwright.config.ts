@@ -22,9 +22,10 @@ export default defineConfig({
   retries: 0,
   forbidOnly: true,
   reporter: [['list']],
-  timeout: 90_000,
+  // Bounds for what never ends, wide enough for a machine busy with other runs.
+  timeout: 300_000,
   expect: {
-    timeout: 15_000,
+    timeout: 60_000,
     toHaveScreenshot: { maxDiffPixelRatio: 0.002, animations: 'disabled', caret: 'hide' },
   },
   use: {
