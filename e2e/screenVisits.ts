@@ -1,3 +1,4 @@
+import { expect } from '@playwright/test';
 import type { Locator } from '@playwright/test';
 
 import type { ScreenName } from '../src/host/routes';
@@ -23,7 +24,11 @@ export const SCREEN_VISITS: Record<ScreenName, ScreenVisit> = {
     url: 'CheckYourEmailScreen?email=ana%40example.com',
     ready: see('ana@example.com'),
   },
-  EmailSignInScreen: { url: 'EmailSignInScreen', ready: see('Continue with Email') },
+  EmailSignInScreen: {
+    url: 'EmailSignInScreen',
+    // The screen focuses its field a moment after it draws.
+    ready: preview => expect(preview.field('Email')).toBeFocused(),
+  },
   EnterCodeScreen: { url: 'EnterCodeScreen', ready: see('Enter code') },
   InstagramSettings: { url: 'InstagramSettings', ready: button('Save') },
   NavigationDemo: { url: 'NavigationDemo', ready: see('Navigation Demo') },
