@@ -15,7 +15,7 @@ export const startFakeClock = () =>
 
 // A bound for a wait that never ends, not a pace: a machine busy with the
 // other stages of `npm test` may take this long for a reply.
-const WAIT_LIMIT_MS = 20_000;
+export const WAIT_LIMIT_MS = 20_000;
 
 export const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
