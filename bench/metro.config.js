@@ -16,6 +16,8 @@ process.on('exit', () => {
 
 module.exports = {
   ...base,
+  // The bench runs several builds at once and shares the cores among them.
+  maxWorkers: Number(process.env.BENCH_METRO_WORKERS) || base.maxWorkers,
   // The bare bundle's entry lives in this folder, which the app's build leaves out.
   resolver: {
     ...base.resolver,

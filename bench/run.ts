@@ -2,6 +2,7 @@
 // a crash-reporter address against a bare React Native bundle built in the
 // same run with the same flags, and fails past the budgets.
 import { readFileSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -55,6 +56,13 @@ const BUILDS = {
   },
 } as const;
 type BuildName = keyof typeof BUILDS;
+// Builds of one platform and address share Metro's cached transforms: run
+// together, both would transform every file. One of each first, the others
+// after it over the warm cache.
+const BUILD_WAVES: BuildName[][] = [
+  ['no address', 'shipping'],
+  ['hello', 'empty screen'],
+];
 const out = path.join(root, 'build', 'bench');
 
 interface Measured extends Built {
@@ -79,7 +87,8 @@ function screenOfPath(modulePath: string | undefined): string | undefined {
   return match && (SCREEN_NAMES as readonly string[]).includes(match[1]) ? match[1] : undefined;
 }
 
-async function build(name: BuildName, platform: Platform): Promise<Measured> {
+/** One build; the builds running beside it share the cores among their Metro workers. */
+async function build(name: BuildName, platform: Platform, together: number): Promise<Measured> {
   const { entry, dsn, bytecode, map } = BUILDS[name];
   const outDir = path.join(out, `${name.replace(' ', '-')}-${platform}`);
   const moduleMap = path.join(outDir, 'module-paths.json');
@@ -89,7 +98,11 @@ async function build(name: BuildName, platform: Platform): Promise<Measured> {
     outDir,
     entry,
     config: path.join(root, 'bench/metro.config.js'),
-    env: { ...env, BENCH_MODULE_MAP: moduleMap },
+    env: {
+      ...env,
+      BENCH_MODULE_MAP: moduleMap,
+      BENCH_METRO_WORKERS: String(Math.max(1, Math.floor(availableParallelism() / together))),
+    },
     withBytecode: bytecode,
     withSourceMap: map,
     keepHermesMap: map,
@@ -200,12 +213,15 @@ async function checkCrash(built: Measured): Promise<string[]> {
 
 async function main() {
   console.log('Building the bare bundle, ours without a crash-reporter address and as shipped…');
-  const jobs = PLATFORMS.flatMap(platform =>
-    (Object.keys(BUILDS) as BuildName[]).map(
-      async name => [`${name}-${platform}`, await build(name, platform)] as const,
-    ),
-  );
-  const builds = Object.fromEntries(await Promise.all(jobs)) as Record<string, Measured>;
+  const builds: Record<string, Measured> = {};
+  for (const wave of BUILD_WAVES) {
+    const jobs = PLATFORMS.flatMap(platform =>
+      wave.map(async name => {
+        builds[`${name}-${platform}`] = await build(name, platform, wave.length * PLATFORMS.length);
+      }),
+    );
+    await Promise.all(jobs);
+  }
   const of = (name: BuildName, platform: Platform) => builds[`${name}-${platform}`];
 
   console.log('\nSizes');

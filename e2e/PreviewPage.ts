@@ -1,7 +1,6 @@
-import fs from 'node:fs';
-import path from 'node:path';
-import type { Browser, BrowserContext, Frame, Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Frame, Locator, Page } from '@playwright/test';
 
+import { environments } from '../src/api/environment';
 import type { HostOperation } from '../src/host/bridgeTypes';
 
 export interface OpenOptions {
@@ -33,7 +32,14 @@ interface LoadingImage {
 }
 
 interface StyledElement {
-  getBoundingClientRect(): { width: number; height: number };
+  getBoundingClientRect(): {
+    left: number;
+    top: number;
+    right: number;
+    bottom: number;
+    width: number;
+    height: number;
+  };
   querySelectorAll(selector: string): ArrayLike<StyledElement>;
 }
 
@@ -42,11 +48,23 @@ type StyleReader = {
   document: { querySelectorAll(selector: string): ArrayLike<StyledElement> };
 };
 
+type FramePainter = {
+  innerWidth: number;
+  innerHeight: number;
+  requestAnimationFrame(callback: () => void): void;
+};
+
 // What the phone's frame publishes (preview/phoneHandle.ts).
 type PhoneWindow = { previewPhone?: { host: PageHost } };
 
-const TIMEOUT = 15_000;
-const STILLNESS_CHECK_MS = 150;
+// A bound for a wait that never ends, not a pace: a busy machine may take this long to load the phone.
+const TIMEOUT = 60_000;
+
+/** Where the bundle reaches the development backend; each test's own backend answers there. */
+export const APP_BACKEND_URL = environments({ preProductionHost: '', productionHost: '' })
+  .development.baseUrl;
+// Frames in a row an element must keep its place to count as still.
+const STILL_FRAMES = 3;
 
 /** One preview page in its own browser context, and what the member and the host see of it. */
 export class PreviewPage {
@@ -66,11 +84,24 @@ export class PreviewPage {
     page.setDefaultTimeout(TIMEOUT);
   }
 
-  static async open(browser: Browser, baseUrl: string, options: OpenOptions = {}) {
+  /**
+   * Opens the preview at `baseUrl` in a fresh context whose requests to the
+   * bundle's "development" environment reach the backend at `backendUrl`.
+   */
+  static async open(
+    browser: Browser,
+    baseUrl: string,
+    backendUrl: string,
+    options: OpenOptions = {},
+  ) {
     const context = await browser.newContext({
       locale: options.locale ?? 'en-US',
       viewport: { width: 1480, height: 1000 },
       deviceScaleFactor: 1,
+    });
+    await context.route(`${APP_BACKEND_URL}/**`, route => {
+      const { pathname, search } = new URL(route.request().url());
+      return route.continue({ url: `${backendUrl}${pathname}${search}` });
     });
     const preview = new PreviewPage(context, await context.newPage());
     const query = new URLSearchParams();
@@ -271,32 +302,55 @@ export class PreviewPage {
       .waitFor();
   }
 
-  /** Waits until an element has stopped moving (a sheet sliding up, a toast coming in). */
+  /**
+   * Waits until an element has stopped moving (a sheet sliding up, a toast
+   * coming in): wholly inside the phone's window and in the same place for
+   * a few drawn frames in a row. The animations run frame by frame, so a busy
+   * machine draws fewer frames but never skips their end.
+   */
   async waitUntilStill(locator: Locator): Promise<void> {
-    let previous = JSON.stringify(await locator.boundingBox());
-    for (;;) {
-      await this.page.waitForTimeout(STILLNESS_CHECK_MS);
-      const current = JSON.stringify(await locator.boundingBox());
-      if (current === previous) {
-        return;
-      }
-      previous = current;
-    }
+    await locator.waitFor();
+    await locator.evaluate(
+      (element, frames) =>
+        new Promise<void>(resolve => {
+          const page = globalThis as unknown as FramePainter;
+          let previous = '';
+          let still = 0;
+          const check = () => {
+            const box = (element as StyledElement).getBoundingClientRect();
+            const isInside =
+              box.top >= 0 &&
+              box.left >= 0 &&
+              box.bottom <= page.innerHeight &&
+              box.right <= page.innerWidth;
+            const current = `${box.left} ${box.top} ${box.width} ${box.height}`;
+            still = isInside && current === previous ? still + 1 : 0;
+            previous = current;
+            if (still >= frames) {
+              resolve();
+            } else {
+              page.requestAnimationFrame(check);
+            }
+          };
+          page.requestAnimationFrame(check);
+        }),
+      STILL_FRAMES,
+    );
   }
 
-  /** Waits until every picture on the phone has loaded; a missing one never does. */
-  async waitForPictures(): Promise<void> {
+  /**
+   * Waits until every picture on the phone has loaded; a missing one never
+   * does. `expected` must be among them: a screen that has not yet drawn its
+   * pictures has none to wait for.
+   */
+  async waitForPictures(expected?: Locator): Promise<void> {
+    await expected?.waitFor();
     await this.phoneFrame().waitForFunction(() =>
       Array.from(
         (globalThis as unknown as { document: { images: ArrayLike<LoadingImage> } }).document
           .images,
       ).every(image => image.complete && image.naturalWidth > 0),
     );
-  }
-
-  async screenshotPhone(file: string): Promise<void> {
-    fs.mkdirSync(path.dirname(file), { recursive: true });
-    await this.phone.screenshot({ path: file, animations: 'disabled' });
   }
 
   async close(): Promise<void> {

@@ -1,9 +1,8 @@
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
-import { chromium } from 'playwright-core';
-import type { Browser } from 'playwright-core';
 
-const FLAGS = [
+/** Flags for a quiet headless run: nothing reaches out to the network on its own. */
+export const CHROMIUM_FLAGS = [
   '--headless',
   '--disable-gpu',
   '--disable-quic',
@@ -32,9 +31,4 @@ export function findChromium(): string {
   throw new Error(
     'No chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH.',
   );
-}
-
-/** Headless chromium; each launch starts from a fresh, temporary profile. */
-export function launchChromium(): Promise<Browser> {
-  return chromium.launch({ executablePath: findChromium(), headless: true, args: FLAGS });
 }

@@ -2,9 +2,8 @@ import type { BackendClient } from '../dev-backend';
 import type { OpenOptions, PreviewPage } from './PreviewPage';
 
 export interface FlowTools {
+  /** This flow's own development backend. */
   backend: BackendClient;
-  /** Where a flow saves the screenshots that document the screens. */
-  screenshotFile(name: string): string;
 }
 
 export interface Flow {

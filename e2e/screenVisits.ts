@@ -1,3 +1,6 @@
+import { expect } from '@playwright/test';
+import type { Locator } from '@playwright/test';
+
 import type { ScreenName } from '../src/host/routes';
 import type { PreviewPage } from './PreviewPage';
 
@@ -6,6 +9,8 @@ export interface ScreenVisit {
   url: string;
   /** Shown once the screen has its data. */
   ready(preview: PreviewPage): Promise<void>;
+  /** What the screen shows that changes from day to day, left out of its picture. */
+  changing?(preview: PreviewPage): Locator[];
 }
 
 const see = (text: string | RegExp) => (preview: PreviewPage) => preview.see(text);
@@ -19,12 +24,21 @@ export const SCREEN_VISITS: Record<ScreenName, ScreenVisit> = {
     url: 'CheckYourEmailScreen?email=ana%40example.com',
     ready: see('ana@example.com'),
   },
-  EmailSignInScreen: { url: 'EmailSignInScreen', ready: see('Continue with Email') },
+  EmailSignInScreen: {
+    url: 'EmailSignInScreen',
+    // The screen focuses its field a moment after it draws.
+    ready: preview => expect(preview.field('Email')).toBeFocused(),
+  },
   EnterCodeScreen: { url: 'EnterCodeScreen', ready: see('Enter code') },
   InstagramSettings: { url: 'InstagramSettings', ready: button('Save') },
   NavigationDemo: { url: 'NavigationDemo', ready: see('Navigation Demo') },
   NoChallenges: { url: 'NoChallenges', ready: see('Get started') },
-  PoseRulesScreen: { url: 'PoseRulesScreen', ready: see(/, \d{4}$/) },
+  PoseRulesScreen: {
+    url: 'PoseRulesScreen',
+    ready: see(/, \d{4}$/),
+    // The schedule is this month's.
+    changing: preview => [preview.stage.getByText(/, \d{4}$/)],
+  },
   ProfileSetup: { url: 'ProfileSetup', ready: see('Set up your profile') },
   ResetPasswordScreen: {
     url: 'ResetPasswordScreen?token=demo',

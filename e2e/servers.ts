@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { build, preview } from 'vite';
 
-import { createDevBackend, DEFAULT_PORT } from '../dev-backend';
+import { createDevBackend } from '../dev-backend';
 import type { DevBackend } from '../dev-backend';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -41,21 +41,15 @@ export interface RunningBackend extends RunningServer {
   dataDir: string;
 }
 
-/**
- * A development backend over fresh demo data, on the port the bundle's
- * "development" environment names.
- */
+/** A development backend of its own over fresh demo data, on a free loopback port. */
 export async function startFreshBackend(log: (line: string) => void): Promise<RunningBackend> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'trovane-e2e-backend-'));
   let backend: DevBackend;
   try {
-    backend = await createDevBackend({ port: DEFAULT_PORT, dataDir, log });
+    backend = await createDevBackend({ port: 0, dataDir, log });
   } catch (error) {
     fs.rmSync(dataDir, { recursive: true, force: true });
-    throw new Error(
-      `The end-to-end run needs 127.0.0.1:${DEFAULT_PORT}, the bundle's "development" ` +
-        `environment: ${(error as Error).message}`,
-    );
+    throw error;
   }
   return {
     url: backend.url,

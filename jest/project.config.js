@@ -22,8 +22,12 @@ const allowList = [
 
 const IGNORED_PATHS = ['/node_modules/', '/e2e/', '/build/'];
 
-/** Test files may take this long: screens over a real local server. */
-const testTimeout = 15000;
+/**
+ * Tests may take this long: screens over a real local server, on a machine
+ * that runs the other stages of `npm test` beside them. Above the helpers'
+ * wait limit, so a wait that fails says what it waited for.
+ */
+const testTimeout = 60000;
 
 /** @returns {import('jest').Config} */
 function projectFor(platform) {

@@ -13,15 +13,19 @@ const usesFakeTimers = () => 'clock' in setTimeout;
 export const startFakeClock = () =>
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 
+// A bound for a wait that never ends, not a pace: a machine busy with the
+// other stages of `npm test` may take this long for a reply.
+export const WAIT_LIMIT_MS = 20_000;
+
 export const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 /**
  * Turns the event loop, one `act` per turn so each turn's updates are drawn,
- * moving a fake clock along in 16 ms frames, until `check` passes; after five
- * real seconds its failure is the test's. Polling on timers instead would
- * starve the test backend's sockets.
+ * moving a fake clock along in 16 ms frames, until `check` passes; after
+ * WAIT_LIMIT_MS of real time its failure is the test's. Polling on timers
+ * instead would starve the test backend's sockets.
  */
-export async function eventually(check: () => void, timeoutMs = 5000): Promise<void> {
+export async function eventually(check: () => void, timeoutMs = WAIT_LIMIT_MS): Promise<void> {
   const deadline = realNow() + timeoutMs;
   for (;;) {
     try {
@@ -45,7 +49,10 @@ export async function eventually(check: () => void, timeoutMs = 5000): Promise<v
  * Like `eventually`, but never moves the fake clock: for waiting on a reply
  * while a timed step (a 200 ms toast, a 350 ms event) must not fire yet.
  */
-export async function untilInAct(condition: () => boolean, timeoutMs = 5000): Promise<void> {
+export async function untilInAct(
+  condition: () => boolean,
+  timeoutMs = WAIT_LIMIT_MS,
+): Promise<void> {
   const deadline = realNow() + timeoutMs;
   while (!condition()) {
     if (realNow() > deadline) {

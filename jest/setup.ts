@@ -1,9 +1,10 @@
-import { cleanup } from '@testing-library/react-native';
+import { cleanup, configure } from '@testing-library/react-native';
 import { setUpTests } from 'react-native-reanimated';
 
 import { captureConsole, resetConsoleExpectations } from './console';
 import { host } from './host';
 import { restorePlatform } from './platform';
+import { WAIT_LIMIT_MS } from './screenTesting';
 import { queryClient } from '../src/api/queryClient';
 
 jest.mock(
@@ -12,6 +13,10 @@ jest.mock(
 );
 
 setUpTests();
+
+// `findBy…` and `waitFor` give up after one second by default: too soon for a
+// reply over a real socket while the other stages of `npm test` run.
+configure({ asyncUtilTimeout: WAIT_LIMIT_MS });
 
 // A bottom-sheet worklet captures the whole react-native module; under Jest,
 // Reanimated walks it and prints these library notices. They are not our

@@ -1,4 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
+import { source as axeSource } from 'axe-core';
+import type { AxeResults } from 'axe-core';
 import assert from 'node:assert/strict';
 
 import { demoAccounts } from '../../dev-backend';
@@ -23,11 +24,18 @@ const nodeCount = (results: { id: string; nodes: unknown[] }[]) =>
     .filter(result => result.id === CONTRAST)
     .reduce((sum, result) => sum + result.nodes.length, 0);
 
+type AxeWindow = { axe?: { run(context: unknown): Promise<AxeResults> } };
+
 /** axe-core over the phone's page alone, not the preview's panel around it. */
 async function scan(preview: PreviewPage, where: string): Promise<ScanCount> {
-  const { violations, incomplete } = await new AxeBuilder({ page: preview.page })
-    .include({ fromFrames: ['iframe[name="phone"]', 'body'] })
-    .analyze();
+  const frame = preview.phoneFrame();
+  if (!(await frame.evaluate(() => Boolean((globalThis as AxeWindow).axe)))) {
+    await frame.addScriptTag({ content: axeSource });
+  }
+  const { violations, incomplete } = await frame.evaluate(() => {
+    const page = globalThis as unknown as AxeWindow & { document: { body: unknown } };
+    return page.axe!.run(page.document.body);
+  });
   const blocking = violations
     .filter(violation => violation.id !== CONTRAST && BLOCKING.has(violation.impact ?? ''))
     .map(

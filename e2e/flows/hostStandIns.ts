@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 
 import { demoAccounts } from '../../dev-backend';
 import type { Flow } from '../flow';
+import { APP_BACKEND_URL } from '../PreviewPage';
 
 /**
  * What the host does on its own shows on the phone: the legal pages' web
@@ -11,13 +12,13 @@ import type { Flow } from '../flow';
 export const hostStandIns: Flow = {
   name: 'host-stand-ins',
   page: { open: 'WelcomeScreen' },
-  async run(preview, { backend }) {
+  async run(preview) {
     const { page, stage } = preview;
     await preview.tap('Terms of Service');
     const address = stage.getByTestId('web-view-address');
-    assert.equal(await address.textContent(), `${backend.url}/terms?lang=en`);
+    assert.equal(await address.textContent(), `${APP_BACKEND_URL}/terms?lang=en`);
     assert.deepEqual(await preview.hostCalls('openInAppWebView'), [
-      [`${backend.url}/terms?lang=en`],
+      [`${APP_BACKEND_URL}/terms?lang=en`],
     ]);
     await stage.getByTestId('web-view-sheet-close').click();
     await address.waitFor({ state: 'detached' });

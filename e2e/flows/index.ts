@@ -15,7 +15,6 @@ import { phoneLooks } from './phoneLooks';
 import { previewPanel } from './previewPanel';
 import { profileSetup } from './profileSetup';
 import { scoringLimitsAsAdmin, scoringLimitsAsMember } from './scoringLimits';
-import { screenshots } from './screenshots';
 import { signedOutPrompt } from './signedOutPrompt';
 import { themeSwitch } from './themeSwitch';
 import { updateEmail } from './updateEmail';
@@ -46,5 +45,4 @@ export const flows: Flow[] = [
   axeAndroid,
   axeIOSDark,
   axeAndroidDark,
-  screenshots,
 ];

@@ -71,7 +71,8 @@ export const phoneLooks: Flow = {
     assert.deepEqual(await switchParts(preview), iosSwitch(dark.skeleton, dark.onPrimary));
 
     await preview.openFromPanel('CheckYourEmailScreen?email=ana%40example.com');
-    await preview.waitForPictures();
+    const emailPicture = preview.stage.locator('img[src$="email-sent"]');
+    await preview.waitForPictures(emailPicture);
     const picture = await preview.phoneFrame().evaluate(() => {
       type Picture = { src: string; naturalWidth: number; naturalHeight: number };
       const { images } = (globalThis as unknown as { document: { images: ArrayLike<Picture> } })
@@ -79,7 +80,7 @@ export const phoneLooks: Flow = {
       const found = Array.from(images).find(image => image.src.endsWith('/email-sent'));
       return found && found.naturalWidth / found.naturalHeight;
     });
-    const box = await preview.stage.locator('img[src$="email-sent"]').locator('..').boundingBox();
+    const box = await emailPicture.locator('..').boundingBox();
     assert.ok(box, 'the picture is on the screen');
     assert.equal(picture, 2);
     assert.ok(Math.abs(box.width / box.height - 2) < 0.01, `box ${box.width} × ${box.height}`);

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { demoAccounts } from '../../dev-backend';
 import { solidPng } from '../../dev-backend/png';
 import type { Flow } from '../flow';
+import { expectLooks } from '../looks';
 
 const NAME = 'Carla Mendes';
 
@@ -13,7 +14,7 @@ const NAME = 'Carla Mendes';
  */
 export const profileSetup: Flow = {
   name: 'profile-setup',
-  async run(preview, { backend, screenshotFile }) {
+  async run(preview, { backend }) {
     await preview.signInAs('carla');
     await preview.openFromPanel('ProfileSetup');
     await preview.see('Set up your profile');
@@ -26,7 +27,7 @@ export const profileSetup: Flow = {
     await preview.stage.getByTestId('profile-photo').waitFor();
     await preview.field('Your name').fill(NAME);
     await preview.waitForPictures();
-    await preview.screenshotPhone(screenshotFile('ProfileSetup-with-photo'));
+    await expectLooks(preview, 'ios-light/ProfileSetup-with-photo');
 
     await preview.button('Continue').click();
     await preview.waitForTop('signed-in');

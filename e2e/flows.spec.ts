@@ -1,0 +1,9 @@
+import { test } from './fixtures';
+import { flows } from './flows';
+
+for (const flow of flows) {
+  test(flow.name, async ({ backend, openPreview }) => {
+    const preview = await openPreview(flow.page);
+    await flow.run(preview, { backend });
+  });
+}

@@ -1,0 +1,26 @@
+// Builds the preview once for every worker and serves it on a free loopback
+// port; each test brings its own development backend (fixtures.ts).
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { buildAndServePreview } from './servers';
+
+export const PREVIEW_URL_VARIABLE = 'E2E_PREVIEW_URL';
+
+export default async function globalSetup(): Promise<() => Promise<void>> {
+  process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true';
+  const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'trovane-e2e-preview-'));
+  try {
+    const preview = await buildAndServePreview(outDir);
+    // Workers start after this and inherit the address.
+    process.env[PREVIEW_URL_VARIABLE] = preview.url;
+    return async () => {
+      await preview.close();
+      fs.rmSync(outDir, { recursive: true, force: true });
+    };
+  } catch (error) {
+    fs.rmSync(outDir, { recursive: true, force: true });
+    throw error;
+  }
+}
