@@ -17,9 +17,9 @@ import { SCREEN_NAMES } from '../src/host/routes';
 
 const BUDGET = {
   /** Shipping JS against the bare bundle's: no larger than it was. */
-  jsRatio: { android: 3.4, ios: 3.41 },
+  jsRatio: { android: 3.4, ios: 3.4 },
   /** Shipping Hermes bytecode against the bare bundle's: no larger than it was. */
-  bytecodeRatio: { android: 2.75, ios: 2.76 },
+  bytecodeRatio: { android: 2.75, ios: 2.75 },
   /** Modules run by the time any screen's root has first drawn, against the bare app's. */
   firstDrawRatio: 3.3,
   /**

@@ -23,6 +23,10 @@
 //    form; this app starts neither, so it never shows anything, yet each root
 //    would construct it, and with it the platform's animation library and a
 //    pan responder. The wrapper's touch boundary and profiler stay.
+// 5. `init` leaves out the SDK's default integrations: our init passes
+//    `defaultIntegrations: false` (checked here, in the file that starts it),
+//    so the call that builds them is never reached, yet its import alone keeps
+//    every default integration in the bundle.
 //
 // An expected file, constant or call shape that is no longer there fails the
 // build: the trims are worth more than half of the bundle's JS.
@@ -37,6 +41,11 @@ const TRANSFORM = 'trim-crash-reporter';
 const conventions = /^@sentry\/conventions(\/(attributes|op))?$/;
 const feedbackProvider = /^\.\/feedback\/FeedbackFormProvider(\.js)?$/;
 const debugBuild = /^\.{1,2}\/(\.\.\/)*debug-build(\.js)?$/;
+const defaultIntegrations = /^\.\/integrations\/default(\.js)?$/;
+const sdkModule = /[\\/]@sentry[\\/]react-native[\\/]dist[\\/]js[\\/]sdk\.js$/;
+
+// The one file of the project that starts the SDK (it is in the Metro cache key).
+const APP_INIT = nodePath.join('src', 'app', 'crashReporter.tsx');
 
 // The files Metro resolves each entry to (the core's browser-safe entry, as
 // metro.config.js resolves '@sentry/core').
@@ -223,16 +232,96 @@ module.exports = ({ types: t }) => {
     path.remove();
   }
 
+  // Whether every `init({...})` call in `file` passes `defaultIntegrations: false`.
+  function initSkipsDefaults(file) {
+    const ast = parse(fs.readFileSync(file, 'utf8'), {
+      sourceType: 'module',
+      plugins: ['typescript', 'jsx'],
+    });
+    const inits = [];
+    t.traverseFast(ast.program, node => {
+      if (
+        t.isCallExpression(node) &&
+        t.isMemberExpression(node.callee, { computed: false }) &&
+        t.isIdentifier(node.callee.property, { name: 'init' })
+      ) {
+        inits.push(node.arguments[0]);
+      }
+    });
+    return (
+      inits.length > 0 &&
+      inits.every(
+        options =>
+          t.isObjectExpression(options) &&
+          options.properties.some(
+            property =>
+              t.isObjectProperty(property, { computed: false }) &&
+              t.isIdentifier(property.key, { name: 'defaultIntegrations' }) &&
+              t.isBooleanLiteral(property.value, { value: false }),
+          ),
+      )
+    );
+  }
+
+  // Each `getDefaultIntegrations(options)` becomes an empty list, when our init
+  // never reaches it; otherwise, or when the import is no longer of that form,
+  // the build fails.
+  function dropDefaultIntegrations(path, appInit) {
+    const failure = detail => rewriteError(TRANSFORM, '@sentry/react-native', detail);
+    if (!fs.existsSync(appInit) || !initSkipsDefaults(appInit)) {
+      throw failure(
+        `${APP_INIT} does not start the SDK with defaultIntegrations: false, ` +
+          'so its default integrations cannot be left out',
+      );
+    }
+    const specifiers = path.get('specifiers');
+    const shapeChanged = () =>
+      failure('init no longer calls getDefaultIntegrations from ./integrations/default');
+    if (
+      specifiers.length !== 1 ||
+      !specifiers[0].isImportSpecifier() ||
+      specifiers[0].node.imported.name !== 'getDefaultIntegrations'
+    ) {
+      throw shapeChanged();
+    }
+    const references = path.scope.getBinding(specifiers[0].node.local.name)?.referencePaths ?? [];
+    const isCall = reference =>
+      reference.parentPath.isCallExpression() &&
+      reference.key === 'callee' &&
+      reference.parent.arguments.every(argument => t.isIdentifier(argument));
+    if (references.length === 0 || !references.every(isCall)) {
+      throw shapeChanged();
+    }
+    for (const reference of references) {
+      reference.parentPath.replaceWith(t.arrayExpression([]));
+    }
+    path.remove();
+  }
+
   return {
     name: 'trim-crash-reporter',
     visitor: {
-      ImportDeclaration(path) {
+      Program: {
+        exit(_, state) {
+          if (sdkModule.test(state.filename ?? '') && !state.get('droppedDefaults')) {
+            throw rewriteError(
+              TRANSFORM,
+              '@sentry/react-native',
+              'sdk.js no longer imports getDefaultIntegrations from ./integrations/default',
+            );
+          }
+        },
+      },
+      ImportDeclaration(path, state) {
         const source = path.node.source.value;
         if (conventions.test(source)) {
           const table = require(source);
           inlineImports(path, name => table[name], '@sentry/conventions');
         } else if (feedbackProvider.test(source)) {
           unwrapProvider(path);
+        } else if (defaultIntegrations.test(source)) {
+          dropDefaultIntegrations(path, nodePath.join(state.file.opts.cwd, APP_INIT));
+          state.set('droppedDefaults', true);
         } else if (debugBuild.test(source)) {
           inlineImports(path, name => (name === 'DEBUG_BUILD' ? false : undefined));
         } else if (ENTRIES[source] && path.node.specifiers.length === 0) {

@@ -20,6 +20,8 @@ const TRANSFORM_INPUTS = [
   'scripts/babel-lazy-default-reexports.js',
   'scripts/babel-entry-imports.js',
   'scripts/metro-babel-transformer.js',
+  // Read by the crash-reporter trim, which leaves out what its init never calls.
+  'src/app/crashReporter.tsx',
   // Compiled into src/locale/compiledCatalogues.ts, whose own text does not change with them.
   'src/locale/messagesEn.ts',
   'src/locale/messagesPt.ts',

@@ -32,6 +32,9 @@ beforeEach(() => {
 afterEach(() => rmSync(project, { recursive: true, force: true }));
 
 const lib = (name: string) => `node_modules/${PKG}/${name}`;
+const SDK = 'node_modules/@sentry/react-native/dist/js/sdk.js';
+const APP_INIT = 'src/app/crashReporter.tsx';
+const DEFAULTS_IMPORT = "import { getDefaultIntegrations } from './integrations/default';\n";
 
 describe('what each rewrite does', () => {
   it('star re-exports become named ones; a target with statements of its own is still run', () => {
@@ -79,6 +82,16 @@ describe('what each rewrite does', () => {
     });
     expect(rewrite(file, TRIM, {})).toBe(
       `export const a = [${JSON.stringify(attributes[name])}, false, false];`,
+    );
+  });
+
+  it("the crash reporter's default integrations are left out when our init turns them off", () => {
+    const sdk = fixture({
+      [SDK]: `${DEFAULTS_IMPORT}export function init(o) {\n  return o.defaultIntegrations === undefined ? getDefaultIntegrations(o) : o.defaultIntegrations;\n}\n`,
+      [APP_INIT]: 'sdk.init({ dsn, defaultIntegrations: false, integrations: [] });\n',
+    });
+    expect(rewrite(sdk, TRIM, {})).toBe(
+      'export function init(o) {\n  return o.defaultIntegrations === undefined ? [] : o.defaultIntegrations;\n}',
     );
   });
 });
@@ -137,6 +150,37 @@ describe('a library no longer shaped as a rewrite expects fails the build, namin
       {
         'node_modules/@sentry/x/wrap.js':
           "import { FeedbackFormProvider } from './feedback/FeedbackFormProvider';\nexport const P = FeedbackFormProvider;\n",
+      },
+      TRIM,
+      {},
+      '@sentry/react-native',
+    ],
+    [
+      'trim-crash-reporter',
+      {
+        [SDK]: `${DEFAULTS_IMPORT}export const init = o => getDefaultIntegrations(o);\n`,
+        [APP_INIT]: 'sdk.init({ dsn, integrations: [] });\n',
+      },
+      TRIM,
+      {},
+      '@sentry/react-native',
+    ],
+    [
+      'trim-crash-reporter',
+      {
+        [SDK]: `${DEFAULTS_IMPORT}export const defaults = getDefaultIntegrations;\n`,
+        [APP_INIT]: 'sdk.init({ defaultIntegrations: false });\n',
+      },
+      TRIM,
+      {},
+      '@sentry/react-native',
+    ],
+    [
+      'trim-crash-reporter',
+      {
+        [SDK]:
+          "import { defaults } from './integrations/defaults';\nexport const init = o => defaults(o);\n",
+        [APP_INIT]: 'sdk.init({ defaultIntegrations: false });\n',
       },
       TRIM,
       {},
