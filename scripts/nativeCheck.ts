@@ -304,7 +304,7 @@ export async function checkNative(tools: Tools, out = CHECK_OUTPUT): Promise<Out
   const generated = path.join(out, 'codegen');
   generateHostInterfaces(generated);
   // The same module with one parameter of another type, generated the same way.
-  const brokenSource = path.join(out, 'broken-spec', 'src');
+  const brokenSource = path.join(out, 'broken-interface', 'src');
   write(
     path.join(brokenSource, moduleFile),
     breakSource(
@@ -313,7 +313,7 @@ export async function checkNative(tools: Tools, out = CHECK_OUTPUT): Promise<Out
       'getStoredValue(key: number): string;',
     ),
   );
-  const brokenGenerated = path.join(out, 'broken-spec', 'codegen');
+  const brokenGenerated = path.join(out, 'broken-interface', 'codegen');
   generateHostInterfaces(brokenGenerated, brokenSource);
 
   const jni = (root: string) => path.join(root, 'android', 'jni');
@@ -497,7 +497,8 @@ export async function checkNative(tools: Tools, out = CHECK_OUTPUT): Promise<Out
     if (!packageClass || !moduleClass || !appPackage) {
       return {
         ok: false,
-        output: "The README's Kotlin has no package, no BaseReactPackage or no module of the spec",
+        output:
+          "The README's Kotlin has no package, no BaseReactPackage or no module of the generated interface",
       };
     }
     const compiled = await kotlinc('readme', kotlinSnippets);
@@ -530,9 +531,9 @@ export async function checkNative(tools: Tools, out = CHECK_OUTPUT): Promise<Out
       ],
     ]);
     const name = HOST_MODULE_NAME;
-    const expected = `${name} ${name} ${appPackage}.${moduleClass} spec=true turbo=true cxx=false`;
-    // A JVM may print notices of its own; the report's lines are those with a spec mark.
-    const modules = reported.output.split('\n').filter(line => line.includes(' spec='));
+    const expected = `${name} ${name} ${appPackage}.${moduleClass} generated=true turbo=true cxx=false`;
+    // A JVM may print notices of its own; the report's lines are those with a generated-class mark.
+    const modules = reported.output.split('\n').filter(line => line.includes(' generated='));
     return {
       ok: reported.ok && modules.length === 1 && modules[0] === expected,
       output: `The package reports:\n${reported.output}\nwhere a TurboModule manager needs:\n${expected}`,
@@ -584,7 +585,7 @@ export async function checkNative(tools: Tools, out = CHECK_OUTPUT): Promise<Out
       },
     ],
     ...(['android', 'ios'] as const).map((platform): Step => [
-      `${platform} C++ spec header, a C++ module of every method (clang)`,
+      `${platform} generated C++ header, a C++ module of every method (clang)`,
       true,
       null,
       () => compileCxxModule(`module-${platform}`, cxxModule, generated, platform),
@@ -618,10 +619,10 @@ export async function checkNative(tools: Tools, out = CHECK_OUTPUT): Promise<Out
         ),
     ],
     [
-      'refused: the C++ module against a spec whose parameter changed type',
+      'refused: the C++ module against an interface whose parameter changed type',
       false,
       /Incompatible arguments/,
-      () => compileCxxModule('broken-spec', cxxModule, brokenGenerated, 'android'),
+      () => compileCxxModule('broken-interface', cxxModule, brokenGenerated, 'android'),
     ],
     ['Android JNI glue (clang)', true, null, () => compileGlue('glue', glueSource(generated))],
     [
@@ -639,7 +640,7 @@ export async function checkNative(tools: Tools, out = CHECK_OUTPUT): Promise<Out
         ),
     ],
     [
-      'Java spec and a Java module of every method (javac -Xlint:all -Werror)',
+      'generated Java class and a Java module of every method (javac -Xlint:all -Werror)',
       true,
       null,
       () => compileJavaModule('module', javaModule),
@@ -669,11 +670,11 @@ export async function checkNative(tools: Tools, out = CHECK_OUTPUT): Promise<Out
         ),
     ],
     [
-      'refused: the Java module against a spec whose parameter changed type',
+      'refused: the Java module against an interface whose parameter changed type',
       false,
       /does not override abstract method getStoredValue\(double\)/,
       () =>
-        javac(path.join(out, 'java', 'broken-spec'), [
+        javac(path.join(out, 'java', 'broken-interface'), [
           ...standIns,
           javaSpec(brokenGenerated),
           path.join(CHECK, 'java', 'TrovaneHostJavaModule.java'),
@@ -704,7 +705,7 @@ export async function checkNative(tools: Tools, out = CHECK_OUTPUT): Promise<Out
       },
     ],
     [
-      'refused: the JNI glue of a spec whose parameter changed type',
+      'refused: the JNI glue of an interface whose parameter changed type',
       false,
       /getStoredValue: the JNI glue calls \(D\)Ljava\/lang\/String;/,
       () => jniAgainstJava(glueSource(brokenGenerated)),

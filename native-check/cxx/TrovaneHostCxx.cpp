@@ -1,4 +1,4 @@
-// A C++ host module written against the generated spec: every method, with
+// A C++ host module written against the generated interface: every method, with
 // the argument and result types a native team would use.
 #include <TrovaneHostSpecJSI.h>
 

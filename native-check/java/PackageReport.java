@@ -1,6 +1,6 @@
 // Prints what a package's module-info provider reports, one module a line, as
 // React Native's TurboModule manager reads it: the key, then the info's name,
-// class, whether that class is a module of the generated spec, and its flags.
+// class, whether that class is a module of the generated interface, and its flags.
 // The package's constructor gets a do-nothing stand-in for each interface it takes.
 package com.trovane.check;
 
@@ -37,7 +37,7 @@ public final class PackageReport {
               entry.getKey(),
               info.name(),
               info.className(),
-              "spec=" + isSpec,
+              "generated=" + isSpec,
               "turbo=" + info.isTurboModule(),
               "cxx=" + info.isCxxModule()));
     }

@@ -1,4 +1,4 @@
-// A Java host module written against the generated spec: every abstract
+// A Java host module written against the generated interface: every abstract
 // method, with the types a native team would use.
 package com.trovane.check;
 
