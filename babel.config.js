@@ -1,4 +1,4 @@
-const { readBuildSettings } = require('./buildSettings');
+const { readBuildSettings, SETTINGS_READERS } = require('./buildSettings');
 
 module.exports = api => {
   const isTest = api.env('test');
@@ -15,21 +15,32 @@ module.exports = api => {
     plugins: [
       // intl-messageformat ships `static {}` blocks the preset does not lower.
       '@babel/plugin-transform-class-static-block',
-      ...(isTest ? [] : [['transform-define', defines]]),
       // Must stay last.
       'react-native-worklets/plugin',
     ],
-    overrides: isMetro
-      ? [
-          {
-            test: /node_modules[\\/]@sentry[\\/]/,
-            plugins: ['./scripts/babel-trim-crash-reporter.js'],
-          },
-          {
-            test: /src[\\/]locale[\\/]compiledCatalogues\.ts$/,
-            plugins: ['./scripts/babel-precompile-messages.js'],
-          },
-        ]
-      : [],
+    overrides: [
+      // Only the readers get the settings: no other file's transform can
+      // depend on them unnoticed by Metro's cache.
+      ...(isTest
+        ? []
+        : [
+            {
+              test: SETTINGS_READERS.map(file => `./${file}`),
+              plugins: [['transform-define', defines]],
+            },
+          ]),
+      ...(isMetro
+        ? [
+            {
+              test: /node_modules[\\/]@sentry[\\/]/,
+              plugins: ['./scripts/babel-trim-crash-reporter.js'],
+            },
+            {
+              test: /src[\\/]locale[\\/]compiledCatalogues\.ts$/,
+              plugins: ['./scripts/babel-precompile-messages.js'],
+            },
+          ]
+        : []),
+    ],
   };
 };

@@ -14,6 +14,11 @@ const NAMES = [
 // the crash reporter project's key.
 const SECRET_NAMES = ['TROVANE_SENTRY_DSN'];
 
+// The files the settings are inlined into, from the project's root. Only their
+// transforms depend on the settings, so Metro's cache takes each of them only
+// from a build with the same settings, and every other file from any build.
+const SETTINGS_READERS = ['src/config.ts'];
+
 function readBuildSettings(overrides = {}) {
   const text = fs.readFileSync(path.join(__dirname, 'build.env'), 'utf8');
   const defaults = {};
@@ -37,4 +42,4 @@ function publicBuildSettings(settings) {
   );
 }
 
-module.exports = { NAMES, publicBuildSettings, readBuildSettings };
+module.exports = { NAMES, SETTINGS_READERS, publicBuildSettings, readBuildSettings };

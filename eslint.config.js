@@ -2,6 +2,8 @@ const reactNative = require('@react-native/eslint-config/flat');
 const tsPlugin = require('@typescript-eslint/eslint-plugin');
 const importPlugin = require('eslint-plugin-import');
 
+const { SETTINGS_READERS } = require('./buildSettings');
+
 const nativeModulesOutsideFacade = {
   name: 'react-native',
   importNames: ['NativeModules'],
@@ -108,6 +110,28 @@ module.exports = [
               ],
             },
           ],
+        },
+      ],
+    },
+  },
+  {
+    // Babel inlines the build settings into their readers alone, and Metro's
+    // cache keeps only those files apart by settings: read elsewhere in the
+    // bundle, a setting would be undefined at run time.
+    files: ['index.js', 'src/**/*.ts', 'src/**/*.tsx', 'bench/hello/**', 'bench/emptyScreen/**'],
+    ignores: [...SETTINGS_READERS, 'src/**/__tests__/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "MemberExpression[object.object.name='process'][object.property.name='env']:matches([property.name=/^TROVANE_/], [property.value=/^TROVANE_/])",
+          message: `Read the build settings through ${SETTINGS_READERS.join(', ')}.`,
+        },
+        {
+          selector:
+            "VariableDeclarator[init.object.name='process'][init.property.name='env'] > ObjectPattern > Property[key.name=/^TROVANE_/]",
+          message: `Read the build settings through ${SETTINGS_READERS.join(', ')}.`,
         },
       ],
     },

@@ -2,9 +2,8 @@ const fs = require('fs');
 const path = require('path');
 const { getDefaultConfig, mergeConfig } = require('@react-native/metro-config');
 const { withSentryConfig } = require('@sentry/react-native/metro');
-const { FileStore } = require('metro-cache');
 
-const { metroCacheVersion } = require('./scripts/metroCacheVersion');
+const { metroCacheVersion, SettingsCheckedFileStore } = require('./scripts/metroCacheVersion');
 
 // Caches stay inside the project so builds never write outside it.
 const cacheRoot = path.join(__dirname, 'node_modules', '.cache', 'metro');
@@ -44,9 +43,10 @@ function resolveRequest(context, moduleName, platform) {
 }
 
 const config = mergeConfig(getDefaultConfig(__dirname), {
-  cacheStores: [new FileStore({ root: path.join(cacheRoot, 'transforms') })],
+  cacheStores: [new SettingsCheckedFileStore({ root: path.join(cacheRoot, 'transforms') })],
   cacheVersion: metroCacheVersion(),
   fileMapCacheDirectory: fileMapCache,
+  transformerPath: require.resolve('./scripts/metro-transform-worker.js'),
   transformer: {
     babelTransformerPath: require.resolve('./scripts/metro-babel-transformer.js'),
     getTransformOptions: async () => ({
