@@ -56,13 +56,11 @@ const BUILDS = {
   },
 } as const;
 type BuildName = keyof typeof BUILDS;
-// Builds of one platform and address share Metro's cached transforms: run
-// together, both would transform every file. One of each first, the others
-// after it over the warm cache.
-const BUILD_WAVES: BuildName[][] = [
-  ['no address', 'shipping'],
-  ['hello', 'empty screen'],
-];
+// Builds of one platform share Metro's cached transforms whatever their
+// address (only the settings' reader is transformed per address): run
+// together, each would transform every file. The shipping builds, which hold
+// all but the others' entries, first; the others after them over the warm cache.
+const BUILD_WAVES: BuildName[][] = [['shipping'], ['no address', 'hello', 'empty screen']];
 const out = path.join(root, 'build', 'bench');
 
 interface Measured extends Built {
