@@ -1,4 +1,9 @@
+const path = require('path');
+
 const { readBuildSettings, SETTINGS_READERS } = require('./buildSettings');
+
+// Resolved from here, so a project that extends this set-up (a test's fixture) need not hold them.
+const own = file => path.join(__dirname, file);
 
 module.exports = api => {
   const isTest = api.env('test');
@@ -11,12 +16,12 @@ module.exports = api => {
     Object.entries(settings).map(([name, value]) => [`process.env.${name}`, value]),
   );
   return {
-    presets: ['module:@react-native/babel-preset'],
+    presets: [require.resolve('@react-native/babel-preset')],
     plugins: [
       // intl-messageformat ships `static {}` blocks the preset does not lower.
-      '@babel/plugin-transform-class-static-block',
+      require.resolve('@babel/plugin-transform-class-static-block'),
       // Must stay last.
-      'react-native-worklets/plugin',
+      require.resolve('react-native-worklets/plugin'),
     ],
     overrides: [
       // Only the readers get the settings: no other file's transform can
@@ -26,18 +31,18 @@ module.exports = api => {
         : [
             {
               test: SETTINGS_READERS.map(file => `./${file}`),
-              plugins: [['transform-define', defines]],
+              plugins: [[require.resolve('babel-plugin-transform-define'), defines]],
             },
           ]),
       ...(isMetro
         ? [
             {
               test: /node_modules[\\/]@sentry[\\/]/,
-              plugins: ['./scripts/babel-trim-crash-reporter.js'],
+              plugins: [own('scripts/babel-trim-crash-reporter.js')],
             },
             {
               test: /src[\\/]locale[\\/]compiledCatalogues\.ts$/,
-              plugins: ['./scripts/babel-precompile-messages.js'],
+              plugins: [own('scripts/babel-precompile-messages.js')],
             },
           ]
         : []),

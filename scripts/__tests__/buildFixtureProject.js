@@ -1,13 +1,12 @@
-// Builds a small project's bundle with our Metro transformer and cache key, for
-// the warm-rebuild test: `node buildFixtureProject.js <project> <bundle>`.
+// Builds a small project's bundle with our Metro transformers and cache, for
+// the warm-rebuild tests: `node buildFixtureProject.js <project> <bundle>`.
 // The transform cache lives in the project, so a second build is a warm one.
 const fs = require('fs');
 const path = require('path');
 const Metro = require('metro');
 const { getDefaultConfig, mergeConfig } = require('metro-config');
-const { FileStore } = require('metro-cache');
 
-const { metroCacheVersion } = require('../metroCacheVersion');
+const { metroCacheVersion, SettingsCheckedFileStore } = require('../metroCacheVersion');
 
 const root = path.join(__dirname, '..', '..');
 const [projectRoot, out] = process.argv.slice(2);
@@ -21,9 +20,10 @@ async function main() {
       projectRoot,
       ...['metro-runtime', '@babel/runtime'].map(pkg => path.join(root, 'node_modules', pkg)),
     ],
-    cacheStores: [new FileStore({ root: path.join(projectRoot, '.cache') })],
+    cacheStores: [new SettingsCheckedFileStore({ root: path.join(projectRoot, '.cache') })],
     cacheVersion: metroCacheVersion(path.join(projectRoot, 'package-lock.json')),
     fileMapCacheDirectory: path.join(projectRoot, '.cache'),
+    transformerPath: require.resolve('../metro-transform-worker.js'),
     resolver: {
       nodeModulesPaths: [path.join(root, 'node_modules')],
       useWatchman: false,
