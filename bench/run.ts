@@ -86,7 +86,12 @@ function screenOfPath(modulePath: string | undefined): string | undefined {
 }
 
 /** One build; the builds running beside it share the cores among their Metro workers. */
-async function build(name: BuildName, platform: Platform, together: number): Promise<Measured> {
+async function build(
+  name: BuildName,
+  platform: Platform,
+  together: number,
+  onBundled: () => void,
+): Promise<Measured> {
   const { entry, dsn, bytecode, map } = BUILDS[name];
   const outDir = path.join(out, `${name.replace(' ', '-')}-${platform}`);
   const moduleMap = path.join(outDir, 'module-paths.json');
@@ -104,6 +109,7 @@ async function build(name: BuildName, platform: Platform, together: number): Pro
     withBytecode: bytecode,
     withSourceMap: map,
     keepHermesMap: map,
+    onBundled,
   });
   if (map) {
     writeManifest(built, env);
@@ -212,14 +218,27 @@ async function checkCrash(built: Measured): Promise<string[]> {
 async function main() {
   console.log('Building the bare bundle, ours without a crash-reporter address and as shipped…');
   const builds: Record<string, Measured> = {};
+  const jobs: Promise<void>[] = [];
+  // A wave needs only the cache the one before fills: it starts once their
+  // Metro builds are done, while their bytecode compiles.
+  let cacheFilled: Promise<unknown> = Promise.resolve();
   for (const wave of BUILD_WAVES) {
-    const jobs = PLATFORMS.flatMap(platform =>
-      wave.map(async name => {
-        builds[`${name}-${platform}`] = await build(name, platform, wave.length * PLATFORMS.length);
+    await cacheFilled;
+    const bundled = PLATFORMS.flatMap(platform =>
+      wave.map(name => {
+        let onBundled = () => {};
+        const metroDone = new Promise<void>(resolve => (onBundled = resolve));
+        const job = build(name, platform, wave.length * PLATFORMS.length, onBundled).then(built => {
+          builds[`${name}-${platform}`] = built;
+        });
+        jobs.push(job);
+        // A build that fails before its bundle is written ends the wait too.
+        return Promise.race([metroDone, job]);
       }),
     );
-    await Promise.all(jobs);
+    cacheFilled = Promise.all(bundled);
   }
+  await Promise.all(jobs);
   const of = (name: BuildName, platform: Platform) => builds[`${name}-${platform}`];
 
   console.log('\nSizes');

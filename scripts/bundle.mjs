@@ -29,6 +29,7 @@ const PLATFORMS = ['android', 'ios'];
  * @property {boolean} [withBytecode]
  * @property {boolean} [withSourceMap]
  * @property {boolean} [keepHermesMap] keep Hermes' own map beside the composed one
+ * @property {() => void} [onBundled] called once Metro is done (its cache written), before the bytecode
  */
 
 /**
@@ -66,6 +67,7 @@ export async function bundle({
   withBytecode = true,
   withSourceMap = true,
   keepHermesMap = false,
+  onBundled,
 }) {
   /** @type {Built} */
   mkdirSync(path.join(outDir, 'res'), { recursive: true });
@@ -94,6 +96,7 @@ export async function bundle({
     ],
     { cwd: root, env: { ...process.env, ...env }, maxBuffer: 64 * 1024 * 1024 },
   );
+  onBundled?.();
   if (withSourceMap) {
     const code = readFileSync(js, 'utf8');
     const mapUrl = /\n\/\/# sourceMappingURL=[^\n]*\n?$/;
