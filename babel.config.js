@@ -25,7 +25,8 @@ module.exports = api => {
     ],
     overrides: [
       // Only the readers get the settings: no other file's transform can
-      // depend on them unnoticed by Metro's cache.
+      // depend on them unnoticed by Metro's cache. (The worklet plugin, which
+      // this one follows there, has nothing to do in them.)
       ...(isTest
         ? []
         : [
