@@ -54,6 +54,8 @@ function platformProject(platform) {
     rootDir: path.join(__dirname, '..'),
     preset: '@react-native/jest-preset',
     resolver: '<rootDir>/jest/resolver.js',
+    // Fills the transform cache once before the workers start (warmRunner.js).
+    runner: '<rootDir>/jest/warmRunner.js',
     setupFiles: [
       ...preset.setupFiles,
       'react-native-gesture-handler/jestSetup',

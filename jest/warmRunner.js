@@ -1,0 +1,186 @@
+// Jest's default runner, after filling the transform cache. On empty caches
+// every worker would otherwise transform the whole shared module graph (React
+// Native, the testing library, our kit) on its first file of each project,
+// since all of them start at once; here each reached file is transformed once
+// per project, spread over the run's workers, and the test workers only read.
+const fs = require('fs');
+const path = require('path');
+const TestRunner = require('jest-runner').default;
+const { Worker } = require('jest-worker');
+
+// Jest's own dependency extractor, the one its haste map runs on project files.
+const { extractor } = require(
+  path.join(path.dirname(require.resolve('jest-haste-map')), 'lib', 'dependencyExtractor.js'),
+);
+
+// What the extractor misses in React Native's Flow-typed Jest setup: module
+// references ('m#./mocks/View') naming the mock factories it has the runtime
+// require, and `jest.requireActual<Type>('…')`.
+const FLOW_DEPENDENCIES = [
+  /(['"])m#([^'"]+)\1/g,
+  /\bjest\s*\.\s*requireActual\s*<[^>()]*>\s*\(\s*(['"])([^'"]+)\1/g,
+];
+
+// Files per worker call: enough to keep a worker busy between messages.
+const BATCH = 32;
+
+class WarmingRunner extends TestRunner {
+  async runTests(tests, watcher, options) {
+    // One process transforms each file once anyway.
+    if (!options.serial) {
+      await this.#warm(tests);
+    }
+    return super.runTests(tests, watcher, options);
+  }
+
+  async #warm(tests) {
+    const projects = projectsOf(tests);
+    const worker = new Worker(require.resolve('./warmWorker'), {
+      enableWorkerThreads: this._globalConfig.workerThreads,
+      exposedMethods: ['transform'],
+      forkOptions: { serialization: 'json' },
+      numWorkers: Math.min(this._globalConfig.maxWorkers, tests.length),
+      setupArgs: [
+        {
+          configs: [...projects.values()].map(project => project.config),
+          coverageOptions: this.#coverageOptions(),
+        },
+      ],
+    });
+    const pending = [];
+    const sources = new Map();
+    try {
+      for (const project of projects.values()) {
+        const conditions = await this.#conditionsOf(project.config);
+        await walk(project, conditions, sources, batch =>
+          pending.push(worker.transform(project.config.id, batch)),
+        );
+      }
+      await Promise.all(pending);
+    } finally {
+      await worker.end();
+    }
+  }
+
+  // What jest-runner hands each test's runtime; it decides which files are instrumented.
+  #coverageOptions() {
+    const { changedFiles, sourcesRelatedToTestsInChangedFiles } = this._context;
+    return {
+      changedFiles: changedFiles && [...changedFiles],
+      collectCoverage: this._globalConfig.collectCoverage,
+      collectCoverageFrom: this._globalConfig.collectCoverageFrom,
+      coverageProvider: this._globalConfig.coverageProvider,
+      sourcesRelatedToTestsInChangedFiles: sourcesRelatedToTestsInChangedFiles && [
+        ...sourcesRelatedToTestsInChangedFiles,
+      ],
+    };
+  }
+
+  // The runtime resolves with its environment's export conditions (a test's
+  // docblock may name another environment; the files it reaches differently
+  // are then transformed by the run itself).
+  async #conditionsOf(config) {
+    let exportConditions = [];
+    try {
+      const Environment = require(config.testEnvironment);
+      const TestEnvironment = Environment.TestEnvironment ?? Environment.default ?? Environment;
+      const environment = new TestEnvironment(
+        { globalConfig: this._globalConfig, projectConfig: config },
+        { console, docblockPragmas: {}, testPath: config.rootDir },
+      );
+      exportConditions = environment.exportConditions?.() ?? [];
+      await environment.teardown();
+    } catch {
+      // One written to be transformed first cannot load here: the defaults then.
+    }
+    return [...new Set(['require', 'default', ...exportConditions])];
+  }
+}
+
+function projectsOf(tests) {
+  const projects = new Map();
+  for (const { context, path: testPath } of tests) {
+    const { config, resolver } = context;
+    const project = projects.get(config.id) ?? { config, resolver, testPaths: [] };
+    project.testPaths.push(testPath);
+    projects.set(config.id, project);
+  }
+  return projects;
+}
+
+/**
+ * Follows the dependencies of the project's tests and setup files as the
+ * runtime would resolve them, and hands each file the project transforms to
+ * `send` once. Files that cannot be read and names that do not resolve are
+ * left to the run, which reports them.
+ */
+async function walk({ config, resolver, testPaths }, conditions, sources, send) {
+  const ignored = config.transformIgnorePatterns.length
+    ? new RegExp(config.transformIgnorePatterns.join('|'))
+    : null;
+  const transformed = config.transform.map(([pattern]) => new RegExp(pattern));
+  const isTransformed = file =>
+    !(ignored && ignored.test(file)) && transformed.some(pattern => pattern.test(file));
+
+  const queue = [...config.setupFiles, ...config.setupFilesAfterEnv, ...testPaths];
+  const seen = new Set(queue);
+  let batch = [];
+  while (queue.length > 0) {
+    const file = queue.pop();
+    if (isTransformed(file)) {
+      batch.push(file);
+      if (batch.length === BATCH) {
+        send(batch);
+        batch = [];
+        // Lets the pool take its next batch while the walk goes on.
+        await new Promise(setImmediate);
+      }
+    }
+    for (const name of dependenciesOf(file, sources)) {
+      const dependency = resolve(resolver, file, name, conditions);
+      if (dependency && !seen.has(dependency)) {
+        seen.add(dependency);
+        queue.push(dependency);
+      }
+    }
+  }
+  if (batch.length > 0) {
+    send(batch);
+  }
+}
+
+function dependenciesOf(file, sources) {
+  let dependencies = sources.get(file);
+  if (!dependencies) {
+    dependencies = /\.(js|jsx|mjs|cjs|ts|tsx)$/.test(file) ? readDependencies(file) : [];
+    sources.set(file, dependencies);
+  }
+  return dependencies;
+}
+
+function readDependencies(file) {
+  try {
+    const code = fs.readFileSync(file, 'utf8');
+    return [
+      ...extractor.extract(code),
+      ...FLOW_DEPENDENCIES.flatMap(pattern =>
+        Array.from(code.matchAll(pattern), ([, , name]) => name),
+      ),
+    ];
+  } catch {
+    return [];
+  }
+}
+
+function resolve(resolver, from, name, conditions) {
+  if (resolver.isCoreModule(name)) {
+    return null;
+  }
+  try {
+    return resolver.resolveModule(from, name, { conditions });
+  } catch {
+    return null;
+  }
+}
+
+module.exports = WarmingRunner;
