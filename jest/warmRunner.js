@@ -53,7 +53,8 @@ class WarmingRunner extends TestRunner {
       for (const project of projects.values()) {
         const conditions = await this.#conditionsOf(project.config);
         await walk(project, conditions, sources, batch =>
-          pending.push(worker.transform(project.config.id, batch)),
+          // A worker lost here only leaves its files to the run.
+          pending.push(worker.transform(project.config.id, batch).catch(() => {})),
         );
       }
       await Promise.all(pending);
