@@ -1,3 +1,4 @@
+import { expect } from '@playwright/test';
 import type { Browser, BrowserContext, Frame, Locator, Page } from '@playwright/test';
 
 import { environments } from '../src/api/environment';
@@ -287,9 +288,23 @@ export class PreviewPage {
     this.problems.splice(index, 1);
   }
 
+  /**
+   * Types text into a field, again until the field holds it. A dialog that
+   * closes hands the focus back to what opened it when its fade-out ends; on
+   * a busy machine that can fall between focusing the field and typing, and
+   * the text goes to the element that took the focus.
+   */
+  async fill(field: Locator, text: string): Promise<void> {
+    await expect(async () => {
+      await field.fill(text);
+      // The value is there as soon as the typing is: this bounds no wait.
+      await expect(field).toHaveValue(text, { timeout: 1_000 });
+    }).toPass({ timeout: TIMEOUT });
+  }
+
   /** Opens a navigation URL as a new root through the side panel. */
   async openFromPanel(url: string): Promise<void> {
-    await this.page.getByTestId('open-url-input').fill(url);
+    await this.fill(this.page.getByTestId('open-url-input'), url);
     await this.page.getByTestId('open-url').click();
   }
 

@@ -18,7 +18,7 @@ export const emailCodeSignIn: Flow = {
       ['EmailSignInScreen?email=&enablePassword=false'],
     ]);
 
-    await preview.field('Email').fill(email);
+    await preview.fill(preview.field('Email'), email);
     await preview.tap('Continue');
     await preview.waitForTop('CheckYourEmailScreen');
     await preview.see(email);
@@ -28,7 +28,7 @@ export const emailCodeSignIn: Flow = {
     await preview.tap('enter the code manually');
     await preview.waitForTop('EnterCodeScreen');
     assert.ok(mail.code, 'the sign-in e-mail carries a code');
-    await preview.field('Verfication code').fill(mail.code);
+    await preview.fill(preview.field('Verfication code'), mail.code);
     await preview.tap('Continue');
 
     await preview.waitForTop('signed-in');

@@ -17,7 +17,7 @@ export const passwordReset: Flow = {
   async run(preview, { backend }) {
     await preview.button('Reset my password').click();
     await preview.see('Reset Password');
-    await preview.field('Enter email').fill(email);
+    await preview.fill(preview.field('Enter email'), email);
     await preview.button('Send').click();
     await preview.see('Password reset email sent.');
 
@@ -27,15 +27,15 @@ export const passwordReset: Flow = {
 
     await preview.openFromPanel(`ResetPasswordScreen?token=${mail.reset_token}`);
     await preview.see('Enter your new password.');
-    await preview.field('New password').fill(NEW_PASSWORD);
-    await preview.field('Confirm new password').fill(NEW_PASSWORD);
+    await preview.fill(preview.field('New password'), NEW_PASSWORD);
+    await preview.fill(preview.field('Confirm new password'), NEW_PASSWORD);
     await preview.button('Save').click();
     await preview.see('Password succesfuly updated.');
 
     await preview.openFromPanel(
       `EmailSignInScreen?email=${encodeURIComponent(email)}&enablePassword=true`,
     );
-    await preview.field('Password').fill(NEW_PASSWORD);
+    await preview.fill(preview.field('Password'), NEW_PASSWORD);
     await preview.button('Sign in').click();
     await preview.waitForTop('signed-in');
     const [[accountJSON]] = await preview.hostCalls('login');

@@ -10,8 +10,8 @@ export const passwordSignIn: Flow = {
   name: 'password-sign-in',
   page: { open: 'EmailSignInScreen?email=&enablePassword=true' },
   async run(preview) {
-    await preview.field('Email').fill(email);
-    await preview.field('Password').fill(password);
+    await preview.fill(preview.field('Email'), email);
+    await preview.fill(preview.field('Password'), password);
     await preview.button('Sign in').click();
 
     await preview.waitForTop('signed-in');

@@ -16,13 +16,13 @@ export const previewPanel: Flow = {
     await preview.signInAs('ana');
     assert.match(await editor.inputValue(), /"email": "ana@example.com"/);
 
-    await editor.fill('{ "email": ');
+    await preview.fill(editor, '{ "email": ');
     await page.getByTestId('apply-account').click();
     await notice.getByText(/^Not JSON/).waitFor();
     assert.equal((await preview.hostAccount())?.email, demoAccounts.ana.email);
 
     const edited = { ...(await preview.hostAccount()), instagram: 'ana.squats' };
-    await editor.fill(JSON.stringify(edited));
+    await preview.fill(editor, JSON.stringify(edited));
     await page.getByTestId('apply-account').click();
     await notice.getByText('Account applied.').waitFor();
     assert.deepEqual(await preview.hostAccount(), edited);

@@ -25,7 +25,7 @@ export const profileSetup: Flow = {
       await chooser
     ).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: solidPng('#2f9e6e', 480) });
     await preview.stage.getByTestId('profile-photo').waitFor();
-    await preview.field('Your name').fill(NAME);
+    await preview.fill(preview.field('Your name'), NAME);
     await preview.waitForPictures();
     await expectLooks(preview, 'ios-light/ProfileSetup-with-photo');
 

@@ -23,11 +23,11 @@ export const scoringLimitsAsAdmin: Flow = {
     await daily.waitFor();
     assert.equal(await daily.inputValue(), '100');
 
-    await preview.stage.getByLabel('Monthly', { exact: true }).fill('2000');
+    await preview.fill(preview.stage.getByLabel('Monthly', { exact: true }), '2000');
     await preview.tap('Teams');
     assert.equal(await daily.inputValue(), '300');
-    await preview.stage.getByLabel('Weekly', { exact: true }).fill('1500');
-    await preview.stage.getByLabel('Monthly', { exact: true }).fill('');
+    await preview.fill(preview.stage.getByLabel('Weekly', { exact: true }), '1500');
+    await preview.fill(preview.stage.getByLabel('Monthly', { exact: true }), '');
     assert.equal(await settingsFetches(preview), 1);
     await preview.button('Save').click();
 

@@ -11,7 +11,7 @@ export const updateEmail: Flow = {
     await preview.signInAs('bruno');
     await preview.openFromPanel('UpdateEmailScreen');
     await preview.button('Update email').waitFor();
-    await preview.field('Email').fill(NEW_EMAIL);
+    await preview.fill(preview.field('Email'), NEW_EMAIL);
     await preview.button('Update email').click();
 
     await preview.waitForTop('CheckYourEmailScreen');
@@ -24,7 +24,7 @@ export const updateEmail: Flow = {
 
     await preview.tap('enter the code manually');
     await preview.waitForTop('EnterCodeScreen');
-    await preview.field('Verfication code').fill(mail.code);
+    await preview.fill(preview.field('Verfication code'), mail.code);
     await preview.button('Continue').click();
 
     await preview.waitForTop('UpdateEmailScreen');
