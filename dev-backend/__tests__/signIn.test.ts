@@ -173,13 +173,16 @@ describe('signing in with a password', () => {
   });
 
   it('takes as long for an unknown address or one without a password as for a known one', async () => {
+    // The work each answer costs, as the process's CPU time: the backend runs
+    // in this process, and a busy machine stretches the clock, not the work.
     const timed = async (email: string) => {
-      const started = performance.now();
+      const started = process.cpuUsage();
       const reply = await server.client.call('POST', '/api/tokens', {
         body: { email, password: 'not-the-password' },
       });
       expect(reply.status).toBe(422);
-      return performance.now() - started;
+      const { user, system } = process.cpuUsage(started);
+      return user + system;
     };
     const median = (times: number[]) =>
       [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)];
