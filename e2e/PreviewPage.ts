@@ -55,6 +55,17 @@ type FramePainter = {
   requestAnimationFrame(callback: () => void): void;
 };
 
+interface TextKeeper {
+  MutationObserver: new (callback: () => void) => {
+    observe(target: unknown, options: Record<string, boolean>): void;
+  };
+  document: {
+    body: unknown;
+    querySelector(selector: string): { textContent: string | null } | null;
+  };
+  keptTexts?: Record<string, string[]>;
+}
+
 // What the phone's frame publishes (preview/phoneHandle.ts).
 type PhoneWindow = { previewPhone?: { host: PageHost } };
 
@@ -306,6 +317,32 @@ export class PreviewPage {
   async openFromPanel(url: string): Promise<void> {
     await this.fill(this.page.getByTestId('open-url-input'), url);
     await this.page.getByTestId('open-url').click();
+  }
+
+  /**
+   * Keeps each text the page's element of this test id shows from now on, and
+   * answers a wait for one of them: a flash may come and go between two looks
+   * on a busy machine, but not unseen by an observer of the document.
+   */
+  async keepTextsOf(testId: string): Promise<(text: string) => Promise<void>> {
+    await this.page.evaluate(id => {
+      const page = globalThis as unknown as TextKeeper;
+      const kept: string[] = [];
+      page.keptTexts = { ...page.keptTexts, [id]: kept };
+      new page.MutationObserver(() => {
+        const text = page.document.querySelector(`[data-testid="${id}"]`)?.textContent;
+        if (text && kept[kept.length - 1] !== text) {
+          kept.push(text);
+        }
+      }).observe(page.document.body, { childList: true, subtree: true, characterData: true });
+    }, testId);
+    return async text => {
+      await this.page.waitForFunction(
+        ([id, expected]) =>
+          (globalThis as unknown as TextKeeper).keptTexts?.[id]?.includes(expected) ?? false,
+        [testId, text] as const,
+      );
+    };
   }
 
   /** Signs a demo member of the development backend in through the side panel. */

@@ -23,8 +23,9 @@ export const hostStandIns: Flow = {
     await stage.getByTestId('web-view-sheet-close').click();
     await address.waitFor({ state: 'detached' });
 
+    const hapticFlash = await preview.keepTextsOf('haptic-flash');
     await preview.tap("I'm ready.");
-    await page.getByTestId('haptic-flash').getByText('Haptic feedback: medium').waitFor();
+    await hapticFlash('Haptic feedback: medium');
     await page.getByTestId('haptic-flash').waitFor({ state: 'detached' });
     await preview.waitUntilStill(preview.text('Continue with...'));
 
