@@ -5,8 +5,16 @@
 // per project, spread over the run's workers, and the test workers only read.
 const fs = require('fs');
 const path = require('path');
+const Emittery = require('emittery');
 const TestRunner = require('jest-runner').default;
 const { Worker } = require('jest-worker');
+
+// The test worker jest-runner starts, and the colour check jest-worker makes
+// for its children (their output is piped, so they cannot tell themselves).
+const TEST_WORKER = path.join(path.dirname(require.resolve('jest-runner')), 'testWorker.js');
+const supportsColor = require(
+  require.resolve('supports-color', { paths: [path.dirname(require.resolve('jest-worker'))] }),
+);
 
 // Jest's own dependency extractor, the one its haste map runs on project files.
 const { extractor } = require(
@@ -25,12 +33,122 @@ const FLOW_DEPENDENCIES = [
 const BATCH = 32;
 
 class WarmingRunner extends TestRunner {
+  #events = new Emittery();
+
   async runTests(tests, watcher, options) {
     // One process transforms each file once anyway.
-    if (!options.serial) {
-      await this.#warm(tests);
+    if (options.serial) {
+      return super.runTests(tests, watcher, options);
     }
-    return super.runTests(tests, watcher, options);
+    await this.#warm(tests);
+    return this.#runInWorkers(tests, watcher);
+  }
+
+  // The in-band run still reports through jest-runner's own emitter.
+  on(eventName, listener) {
+    const unsubscribers = [super.on(eventName, listener), this.#events.on(eventName, listener)];
+    return () => unsubscribers.forEach(unsubscribe => unsubscribe());
+  }
+
+  // jest-runner's parallel run, with each worker a pool of its own that ends
+  // once no file is left for it: the system takes back its memory while the
+  // last files run. Ended all at once, 14 workers of 300–900 MB outlast the
+  // 500 ms a pool gives a worker to end, and Jest prints that one failed to.
+  async #runInWorkers(tests, watcher) {
+    const resolvers = new Map();
+    for (const { context } of tests) {
+      if (!resolvers.has(context.config.id)) {
+        resolvers.set(context.config.id, {
+          config: context.config,
+          serializableModuleMap: context.moduleMap.toJSON(),
+        });
+      }
+    }
+    const { maxWorkers, workerIdleMemoryLimit } = this._globalConfig;
+    const options = {
+      enableWorkerThreads: this._globalConfig.workerThreads,
+      exposedMethods: ['worker'],
+      idleMemoryLimit:
+        typeof workerIdleMemoryLimit === 'number' ? workerIdleMemoryLimit : undefined,
+      maxRetries: 3,
+      numWorkers: 1,
+      setupArgs: [{ serializableResolvers: [...resolvers.values()] }],
+    };
+    const queue = [...tests];
+    let isForced = false;
+
+    const runWorker = async id => {
+      const worker = new Worker(TEST_WORKER, {
+        ...options,
+        forkOptions: {
+          serialization: 'json',
+          stdio: 'pipe',
+          // What each pool would name its only worker; Jest numbers them 1 to N.
+          env: {
+            ...process.env,
+            JEST_WORKER_ID: String(id),
+            ...(supportsColor.stdout ? { FORCE_COLOR: '1' } : {}),
+          },
+        },
+      });
+      // Another worker still writes once this one has ended.
+      worker.getStdout()?.pipe(process.stdout, { end: false });
+      worker.getStderr()?.pipe(process.stderr, { end: false });
+      try {
+        for (let test = queue.shift(); test; test = queue.shift()) {
+          if (watcher.isInterrupted()) {
+            throw new CancelRun();
+          }
+          await this.#runInWorker(worker, test);
+        }
+      } finally {
+        const { forceExited } = await worker.end();
+        isForced ||= forceExited;
+      }
+    };
+
+    const workers = Array.from({ length: Math.min(maxWorkers, tests.length) }, (_, index) =>
+      runWorker(index + 1),
+    );
+    const results = await Promise.allSettled(workers);
+    if (isForced) {
+      console.error(
+        'A worker process has failed to exit gracefully and has been force exited. ' +
+          'This is likely caused by tests leaking due to improper teardown. ' +
+          'Try running with --detectOpenHandles to find leaks. ' +
+          'Active timers can also cause this, ensure that .unref() was called on them.',
+      );
+    }
+    const failure = results.find(result => result.status === 'rejected');
+    if (failure) {
+      throw failure.reason;
+    }
+  }
+
+  async #runInWorker(worker, test) {
+    await this.#events.emit('test-file-start', [test]);
+    const { changedFiles, sourcesRelatedToTestsInChangedFiles } = this._context;
+    const promise = worker.worker({
+      config: test.context.config,
+      context: {
+        ...this._context,
+        changedFiles: changedFiles && [...changedFiles],
+        sourcesRelatedToTestsInChangedFiles: sourcesRelatedToTestsInChangedFiles && [
+          ...sourcesRelatedToTestsInChangedFiles,
+        ],
+      },
+      globalConfig: this._globalConfig,
+      path: test.path,
+    });
+    promise.UNSTABLE_onCustomMessage?.(([event, payload]) => this.#events.emit(event, payload));
+    let result;
+    try {
+      result = await promise;
+    } catch (error) {
+      await this.#events.emit('test-file-failure', [test, error]);
+      return;
+    }
+    await this.#events.emit('test-file-success', [test, result]);
   }
 
   async #warm(tests) {
@@ -181,6 +299,13 @@ function resolve(resolver, from, name, conditions) {
     return resolver.resolveModule(from, name, { conditions });
   } catch {
     return null;
+  }
+}
+
+class CancelRun extends Error {
+  constructor(message) {
+    super(message);
+    this.name = 'CancelRun';
   }
 }
 

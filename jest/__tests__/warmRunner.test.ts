@@ -43,7 +43,7 @@ beforeEach(() => {
 });
 afterEach(() => rmSync(project, { recursive: true, force: true }));
 
-function runJest() {
+function runJest(args: string[] = ['--maxWorkers=3'], env: Record<string, string> = {}) {
   const log = path.join(project, 'transforms.log');
   const results = path.join(project, 'results.json');
   writeFileSync(log, '');
@@ -62,12 +62,12 @@ function runJest() {
       require.resolve('jest/bin/jest'),
       '--config',
       JSON.stringify(config),
-      '--maxWorkers=3',
+      ...args,
       '--no-watchman',
       '--json',
       `--outputFile=${results}`,
     ],
-    { cwd: project, encoding: 'utf8', env: { ...process.env, TRANSFORM_LOG: log } },
+    { cwd: project, encoding: 'utf8', env: { ...process.env, ...env, TRANSFORM_LOG: log } },
   );
   const transformed = readFileSync(log, 'utf8')
     .split('\n')
@@ -106,4 +106,39 @@ it('reports a file that does not transform as that suite failing, and runs the o
       message: expect.stringContaining('cannot parse'),
     }),
   ]);
+});
+
+it('reports the suites of a run kept in one process', () => {
+  const { results } = runJest(['--runInBand']);
+  expect(results).toMatchObject({ numPassedTests: SUITES.length, numFailedTestSuites: 1 });
+});
+
+// Ended together at the end, the workers outlast the 500 ms Jest gives them
+// while the system takes back their memory.
+it('ends a worker once no file is left for it, while another still runs', () => {
+  const pidFile = path.join(project, 'ended.pid');
+  rmSync(path.join(project, 'broken.test.js'));
+  for (const name of SUITES) {
+    rmSync(path.join(project, `${name}.test.js`));
+  }
+  writeFileSync(
+    path.join(project, 'ends.test.js'),
+    'test("writes its pid", () => require("fs").writeFileSync(process.env.PID_FILE, String(process.pid)));\n',
+  );
+  writeFileSync(
+    path.join(project, 'waits.test.js'),
+    `const fs = require('fs');
+const isGone = pid => { try { process.kill(pid, 0); return false; } catch { return true; } };
+test('sees the other worker gone', async () => {
+  for (;;) {
+    const pid = fs.existsSync(process.env.PID_FILE) ? Number(fs.readFileSync(process.env.PID_FILE, 'utf8')) : 0;
+    if (pid && pid !== process.pid && isGone(pid)) return;
+    await new Promise(resolve => setTimeout(resolve, 20));
+  }
+}, 20000);
+`,
+  );
+  const { status, results } = runJest(['--maxWorkers=2'], { PID_FILE: pidFile });
+  expect(results).toMatchObject({ numPassedTests: 2, numFailedTests: 0 });
+  expect(status).toBe(0);
 });
