@@ -75,6 +75,7 @@ class WarmingRunner extends TestRunner {
       setupArgs: [{ serializableResolvers: [...resolvers.values()] }],
     };
     const queue = [...tests];
+    const reports = [];
     let isForced = false;
 
     const runWorker = async id => {
@@ -99,7 +100,9 @@ class WarmingRunner extends TestRunner {
           if (watcher.isInterrupted()) {
             throw new CancelRun();
           }
-          await this.#runInWorker(worker, test);
+          // Jest reports a result while the worker goes on to its next file.
+          const report = await this.#runInWorker(worker, test);
+          reports.push(report());
         }
       } finally {
         const { forceExited } = await worker.end();
@@ -111,6 +114,7 @@ class WarmingRunner extends TestRunner {
       runWorker(index + 1),
     );
     const results = await Promise.allSettled(workers);
+    await Promise.all(reports);
     if (isForced) {
       console.error(
         'A worker process has failed to exit gracefully and has been force exited. ' +
@@ -141,14 +145,12 @@ class WarmingRunner extends TestRunner {
       path: test.path,
     });
     promise.UNSTABLE_onCustomMessage?.(([event, payload]) => this.#events.emit(event, payload));
-    let result;
     try {
-      result = await promise;
+      const result = await promise;
+      return () => this.#events.emit('test-file-success', [test, result]);
     } catch (error) {
-      await this.#events.emit('test-file-failure', [test, error]);
-      return;
+      return () => this.#events.emit('test-file-failure', [test, error]);
     }
-    await this.#events.emit('test-file-success', [test, result]);
   }
 
   async #warm(tests) {
