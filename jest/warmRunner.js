@@ -5,6 +5,7 @@
 // per project, spread over the run's workers, and the test workers only read.
 const fs = require('fs');
 const path = require('path');
+const { PassThrough } = require('stream');
 const Emittery = require('emittery');
 const TestRunner = require('jest-runner').default;
 const { Worker } = require('jest-worker');
@@ -74,6 +75,14 @@ class WarmingRunner extends TestRunner {
       numWorkers: 1,
       setupArgs: [{ serializableResolvers: [...resolvers.values()] }],
     };
+    // One stream each for every worker's output, as a single pool merges it:
+    // a pipe from each straight into the process's stream would pass the
+    // number of listeners Node warns about.
+    const output = { stdout: new PassThrough(), stderr: new PassThrough() };
+    for (const [name, stream] of Object.entries(output)) {
+      stream.setMaxListeners(0);
+      stream.pipe(process[name], { end: false });
+    }
     const queue = [...tests];
     const reports = [];
     let isForced = false;
@@ -93,8 +102,8 @@ class WarmingRunner extends TestRunner {
         },
       });
       // Another worker still writes once this one has ended.
-      worker.getStdout()?.pipe(process.stdout, { end: false });
-      worker.getStderr()?.pipe(process.stderr, { end: false });
+      worker.getStdout()?.pipe(output.stdout, { end: false });
+      worker.getStderr()?.pipe(output.stderr, { end: false });
       try {
         for (let test = queue.shift(); test; test = queue.shift()) {
           if (watcher.isInterrupted()) {
@@ -115,6 +124,9 @@ class WarmingRunner extends TestRunner {
     );
     const results = await Promise.allSettled(workers);
     await Promise.all(reports);
+    for (const [name, stream] of Object.entries(output)) {
+      stream.unpipe(process[name]);
+    }
     if (isForced) {
       console.error(
         'A worker process has failed to exit gracefully and has been force exited. ' +
