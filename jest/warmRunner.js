@@ -1,8 +1,9 @@
-// Jest's default runner, after filling the transform cache. On empty caches
-// every worker would otherwise transform the whole shared module graph (React
-// Native, the testing library, our kit) on its first file of each project,
-// since all of them start at once; here each reached file is transformed once
-// per project, spread over the run's workers, and the test workers only read.
+// Jest's default runner, after filling the transform cache, with each test
+// worker ended once its files are done. On empty caches every worker would
+// otherwise transform the whole shared module graph (React Native, the testing
+// library, our kit) on its first file of each project, since all of them start
+// at once; here each reached file is transformed once per project, spread over
+// the run's workers, and the test workers only read.
 const fs = require('fs');
 const path = require('path');
 const { PassThrough } = require('stream');
@@ -53,7 +54,7 @@ class WarmingRunner extends TestRunner {
 
   // jest-runner's parallel run, with each worker a pool of its own that ends
   // once no file is left for it: the system takes back its memory while the
-  // last files run. Ended all at once, 14 workers of 300–900 MB outlast the
+  // last files run. Ended all at once, 14 workers of 270–910 MB outlast the
   // 500 ms a pool gives a worker to end, and Jest prints that one failed to.
   async #runInWorkers(tests, watcher) {
     const resolvers = new Map();
@@ -143,16 +144,9 @@ class WarmingRunner extends TestRunner {
 
   async #runInWorker(worker, test) {
     await this.#events.emit('test-file-start', [test]);
-    const { changedFiles, sourcesRelatedToTestsInChangedFiles } = this._context;
     const promise = worker.worker({
       config: test.context.config,
-      context: {
-        ...this._context,
-        changedFiles: changedFiles && [...changedFiles],
-        sourcesRelatedToTestsInChangedFiles: sourcesRelatedToTestsInChangedFiles && [
-          ...sourcesRelatedToTestsInChangedFiles,
-        ],
-      },
+      context: { ...this._context, ...this.#changedFileLists() },
       globalConfig: this._globalConfig,
       path: test.path,
     });
@@ -197,12 +191,19 @@ class WarmingRunner extends TestRunner {
 
   // What jest-runner hands each test's runtime; it decides which files are instrumented.
   #coverageOptions() {
-    const { changedFiles, sourcesRelatedToTestsInChangedFiles } = this._context;
     return {
-      changedFiles: changedFiles && [...changedFiles],
+      ...this.#changedFileLists(),
       collectCoverage: this._globalConfig.collectCoverage,
       collectCoverageFrom: this._globalConfig.collectCoverageFrom,
       coverageProvider: this._globalConfig.coverageProvider,
+    };
+  }
+
+  // The context's sets of changed files as lists, which cross to a worker.
+  #changedFileLists() {
+    const { changedFiles, sourcesRelatedToTestsInChangedFiles } = this._context;
+    return {
+      changedFiles: changedFiles && [...changedFiles],
       sourcesRelatedToTestsInChangedFiles: sourcesRelatedToTestsInChangedFiles && [
         ...sourcesRelatedToTestsInChangedFiles,
       ],
