@@ -23,6 +23,8 @@ export interface DevBackendOptions {
   dataDir?: string;
   /** Receives one line per request and per e-mail; silent by default. */
   log?: (line: string) => void;
+  /** The day the demo data is made for, on first start; today by default. */
+  demoDay?: Date;
 }
 
 export interface DevBackend {
@@ -87,8 +89,8 @@ function sendFailure(
 
 /** Starts the development backend on the loopback interface. */
 export async function createDevBackend(options: DevBackendOptions = {}): Promise<DevBackend> {
-  const { port = DEFAULT_PORT, dataDir = DEFAULT_DATA_DIR, log = () => {} } = options;
-  const db = openDatabase(dataDir, seed);
+  const { port = DEFAULT_PORT, dataDir = DEFAULT_DATA_DIR, log = () => {}, demoDay } = options;
+  const db = openDatabase(dataDir, fresh => seed(fresh, demoDay));
   const server = createServer();
   try {
     await new Promise<void>((resolve, reject) => {

@@ -108,7 +108,8 @@ function poseDays(today: Date): string[] {
   return days;
 }
 
-export function seed(db: DB): void {
+/** Demo data for `today`: its pose schedule is that day's month. */
+export function seed(db: DB, today: Date = new Date()): void {
   const ids = {} as Record<DemoAccountName, number>;
   const account = (name: DemoAccountName, fields: Parameters<typeof createAccount>[1]) => {
     ids[name] = createAccount(db, { ...fields, token: demoAccounts[name].token }).id;
@@ -179,5 +180,5 @@ export function seed(db: DB): void {
   }
 
   const insertPose = db.prepare('INSERT INTO poses (day, pose) VALUES (?, ?)');
-  poseDays(new Date()).forEach((day, index) => insertPose.run(day, POSES[index % POSES.length]));
+  poseDays(today).forEach((day, index) => insertPose.run(day, POSES[index % POSES.length]));
 }

@@ -14,7 +14,7 @@ for (const platform of PLATFORMS) {
           await preview.signInAs('ana');
           await preview.openFromPanel(visit.url);
           await visit.ready(preview);
-          await expectLooks(preview, `${platform}-${theme}/${name}`, visit.changing?.(preview));
+          await expectLooks(preview, `${platform}-${theme}/${name}`);
         });
       }
     });

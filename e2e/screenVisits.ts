@@ -1,5 +1,4 @@
 import { expect } from '@playwright/test';
-import type { Locator } from '@playwright/test';
 
 import type { ScreenName } from '../src/host/routes';
 import type { PreviewPage } from './PreviewPage';
@@ -9,8 +8,6 @@ export interface ScreenVisit {
   url: string;
   /** Shown once the screen has its data. */
   ready(preview: PreviewPage): Promise<void>;
-  /** What the screen shows that changes from day to day, left out of its picture. */
-  changing?(preview: PreviewPage): Locator[];
 }
 
 const see = (text: string | RegExp) => (preview: PreviewPage) => preview.see(text);
@@ -36,8 +33,6 @@ export const SCREEN_VISITS: Record<ScreenName, ScreenVisit> = {
   PoseRulesScreen: {
     url: 'PoseRulesScreen',
     ready: see(/, \d{4}$/),
-    // The schedule is this month's.
-    changing: preview => [preview.stage.getByText(/, \d{4}$/)],
   },
   ProfileSetup: { url: 'ProfileSetup', ready: see('Set up your profile') },
   ResetPasswordScreen: {

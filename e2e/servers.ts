@@ -8,6 +8,9 @@ import type { DevBackend } from '../dev-backend';
 
 const ROOT = path.resolve(__dirname, '..');
 const PREVIEW_CONFIG = path.join(ROOT, 'preview', 'vite.config.ts');
+// The pose schedule is the demo day's month: one fixed day keeps its pictures from one month
+// to the next.
+const DEMO_DAY = new Date(2026, 11, 15);
 
 export interface RunningServer {
   url: string;
@@ -46,7 +49,7 @@ export async function startFreshBackend(log: (line: string) => void): Promise<Ru
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'trovane-e2e-backend-'));
   let backend: DevBackend;
   try {
-    backend = await createDevBackend({ port: 0, dataDir, log });
+    backend = await createDevBackend({ port: 0, dataDir, log, demoDay: DEMO_DAY });
   } catch (error) {
     fs.rmSync(dataDir, { recursive: true, force: true });
     throw error;
