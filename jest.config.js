@@ -1,8 +1,8 @@
-const { backendProject, projectFor, testTimeout } = require('./jest/project.config');
+const { platformFreeProject, projectFor, testTimeout } = require('./jest/project.config');
 
-// The suite resolved as iOS and as Android, and the backend's once, in one run.
+// The suite resolved as iOS and as Android, and the platform-free tests once, in one run.
 /** @type {import('jest').Config} */
 module.exports = {
-  projects: [projectFor('ios'), projectFor('android'), backendProject()],
+  projects: [projectFor('ios'), projectFor('android'), platformFreeProject()],
   testTimeout,
 };

@@ -1,5 +1,6 @@
-// One Jest project per platform resolution, and one for the development
-// backend, whose tests resolve no platform and so run once; jest.config.js
+// One Jest project per platform resolution, and one for the tests that resolve
+// no platform (the development backend's, the Jest runner's), which so run
+// once; jest.config.js
 // runs all three in one run, jest.android.config.js the Android one alone.
 const path = require('path');
 const preset = require('@react-native/jest-preset');
@@ -21,6 +22,7 @@ const allowList = [
 ];
 
 const IGNORED_PATHS = ['/node_modules/', '/e2e/', '/build/'];
+const PLATFORM_FREE = ['<rootDir>/dev-backend/', '<rootDir>/jest/__tests__/'];
 
 /**
  * Tests may take this long: screens over a real local server, on a machine
@@ -34,17 +36,17 @@ function projectFor(platform) {
   return {
     displayName: platform,
     ...platformProject(platform),
-    testPathIgnorePatterns: [...IGNORED_PATHS, '<rootDir>/dev-backend/'],
+    testPathIgnorePatterns: [...IGNORED_PATHS, ...PLATFORM_FREE],
   };
 }
 
 /** @returns {import('jest').Config} */
-function backendProject() {
+function platformFreeProject() {
   return {
     ...platformProject('ios'),
-    displayName: 'backend',
-    testMatch: ['<rootDir>/dev-backend/**/?(*.)test.[jt]s?(x)'],
-    cacheDirectory: '<rootDir>/node_modules/.cache/jest-backend',
+    displayName: 'node',
+    testMatch: PLATFORM_FREE.map(folder => `${folder}**/?(*.)test.[jt]s?(x)`),
+    cacheDirectory: '<rootDir>/node_modules/.cache/jest-node',
   };
 }
 
@@ -86,4 +88,4 @@ function platformProject(platform) {
   };
 }
 
-module.exports = { backendProject, projectFor, testTimeout };
+module.exports = { platformFreeProject, projectFor, testTimeout };
