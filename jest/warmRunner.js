@@ -1,5 +1,5 @@
 // Jest's default runner, after filling the transform cache, with each test
-// worker ended once its files are done. On empty caches every worker would
+// worker ended once its files are done and given time to end. On empty caches every worker would
 // otherwise transform the whole shared module graph (React Native, the testing
 // library, our kit) on its first file of each project, since all of them start
 // at once; here each reached file is transformed once per project, spread over
@@ -11,12 +11,14 @@ const Emittery = require('emittery');
 const TestRunner = require('jest-runner').default;
 const { Worker } = require('jest-worker');
 
+const JEST_WORKER = path.dirname(require.resolve('jest-worker'));
+const WorkerPool = require(path.join(JEST_WORKER, 'WorkerPool.js')).default;
+const { CHILD_MESSAGE_END } = require(path.join(JEST_WORKER, 'types.js'));
+
 // The test worker jest-runner starts, and the colour check jest-worker makes
 // for its children (their output is piped, so they cannot tell themselves).
 const TEST_WORKER = path.join(path.dirname(require.resolve('jest-runner')), 'testWorker.js');
-const supportsColor = require(
-  require.resolve('supports-color', { paths: [path.dirname(require.resolve('jest-worker'))] }),
-);
+const supportsColor = require(require.resolve('supports-color', { paths: [JEST_WORKER] }));
 
 // Jest's own dependency extractor, the one its haste map runs on project files.
 const { extractor } = require(
@@ -33,6 +35,33 @@ const FLOW_DEPENDENCIES = [
 
 // Files per worker call: enough to keep a worker busy between messages.
 const BATCH = 32;
+
+// How long a worker told to end may take before it is killed and reported as
+// held open. Its event loop drained, a worker still takes the system a while
+// to end on a loaded machine (its memory taken back): past the 500 ms
+// jest-worker's pool allows, which then reports it as failing to exit.
+const END_GRACE_MS = 10_000;
+
+/** jest-worker's pool, ended as it ends it but with END_GRACE_MS to spare. */
+class PatientPool extends WorkerPool {
+  async end() {
+    const ended = await Promise.all(
+      this.getWorkers().map(async worker => {
+        const noop = () => {};
+        worker.send([CHILD_MESSAGE_END, false], noop, noop, noop);
+        let forceExited = false;
+        const kill = setTimeout(() => {
+          forceExited = true;
+          worker.forceExit();
+        }, END_GRACE_MS);
+        await worker.waitForExit();
+        clearTimeout(kill);
+        return forceExited;
+      }),
+    );
+    return { forceExited: ended.includes(true) };
+  }
+}
 
 class WarmingRunner extends TestRunner {
   #events = new Emittery();
@@ -68,6 +97,7 @@ class WarmingRunner extends TestRunner {
     }
     const { maxWorkers, workerIdleMemoryLimit } = this._globalConfig;
     const options = {
+      WorkerPool: PatientPool,
       enableWorkerThreads: this._globalConfig.workerThreads,
       exposedMethods: ['worker'],
       idleMemoryLimit:
