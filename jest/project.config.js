@@ -1,7 +1,7 @@
 // One Jest project per platform resolution, and one for the tests that resolve
 // no platform (the development backend's, the Jest runner's), which so run
-// once; jest.config.js
-// runs all three in one run, jest.android.config.js the Android one alone.
+// once; jest.config.js runs all three in one run, jest.android.config.js the
+// Android one alone.
 const path = require('path');
 const preset = require('@react-native/jest-preset');
 

@@ -1,9 +1,9 @@
 // Jest's default runner, after filling the transform cache, with each test
-// worker ended once its files are done and given time to end. On empty caches every worker would
-// otherwise transform the whole shared module graph (React Native, the testing
-// library, our kit) on its first file of each project, since all of them start
-// at once; here each reached file is transformed once per project, spread over
-// the run's workers, and the test workers only read.
+// worker ended once its files are done and given time to end. On empty caches
+// every worker would otherwise transform the whole shared module graph (React
+// Native, the testing library, our kit) on its first file of each project,
+// since all of them start at once; here each reached file is transformed once
+// per project, spread over the run's workers, and the test workers only read.
 const fs = require('fs');
 const path = require('path');
 const { PassThrough } = require('stream');

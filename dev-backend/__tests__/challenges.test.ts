@@ -1,10 +1,4 @@
 /** @jest-environment node */
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-
-import { backendClient } from '../backendClient';
-import { createDevBackend } from '../createDevBackend';
 import { demoAccounts } from '../demoAccounts';
 import { withTestBackend } from '../testBackend';
 
@@ -152,20 +146,15 @@ it('schedules a dated pose for each day from the first of the month', async () =
   expect(poses.every(({ day, pose }) => /^\d{4}-\d{2}-\d{2}$/.test(day) && pose !== '')).toBe(true);
 });
 
-it("schedules the demo day's month, to the first of the next, when given one", async () => {
-  const dataDir = mkdtempSync(path.join(tmpdir(), 'dev-backend-'));
-  const backend = await createDevBackend({ port: 0, dataDir, demoDay: new Date(2028, 1, 29) });
-  try {
-    const { poses } = await backendClient(backend.url).data<{ poses: { day: string }[] }>(
-      'GET',
-      '/api/poses',
-      { token: demoAccounts.carla.token },
-    );
+describe('given a demo day', () => {
+  const dated = withTestBackend({ demoDay: new Date(2028, 1, 29) });
+
+  it("schedules the demo day's month, to the first of the next", async () => {
+    const { poses } = await dated.client.data<{ poses: { day: string }[] }>('GET', '/api/poses', {
+      token: demoAccounts.carla.token,
+    });
     const days = poses.map(({ day }) => day);
     expect(days).toHaveLength(30);
     expect([days[0], days[28], days[29]]).toEqual(['2028-02-01', '2028-02-29', '2028-03-01']);
-  } finally {
-    await backend.close();
-    rmSync(dataDir, { recursive: true, force: true });
-  }
+  });
 });
