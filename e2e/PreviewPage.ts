@@ -80,7 +80,7 @@ const STILL_FRAMES = 3;
 
 /** One preview page in its own browser context, and what the member and the host see of it. */
 export class PreviewPage {
-  /** Errors written to the page's console and uncaught page errors. */
+  /** Errors and warnings written to the page's console, and uncaught page errors. */
   readonly problems: string[] = [];
 
   private constructor(
@@ -88,8 +88,9 @@ export class PreviewPage {
     readonly page: Page,
   ) {
     page.on('console', message => {
-      if (message.type() === 'error') {
-        this.problems.push(`console.error: ${message.text()}`);
+      const kind = message.type();
+      if (kind === 'error' || kind === 'warning') {
+        this.problems.push(`console.${kind}: ${message.text()}`);
       }
     });
     page.on('pageerror', error => this.problems.push(`page error: ${error.message}`));
@@ -282,19 +283,26 @@ export class PreviewPage {
   }
 
   /**
-   * Runs an action that must write an error to the page's console, waits for
-   * it and takes it off the problems that would fail the flow.
+   * Runs an action that must write an error or a warning to the page's
+   * console, waits for it and takes it off the problems that would fail the flow.
    */
-  async expectConsoleError(text: string, action: () => Promise<void>): Promise<void> {
+  async expectConsoleProblem(
+    kind: 'error' | 'warning',
+    text: string,
+    action: () => Promise<void>,
+  ): Promise<void> {
     const before = this.problems.length;
     const written = this.page.waitForEvent('console', {
-      predicate: message => message.type() === 'error' && message.text().includes(text),
+      predicate: message => message.type() === kind && message.text().includes(text),
     });
     await action();
     await written;
-    const index = this.problems.findIndex((problem, at) => at >= before && problem.includes(text));
+    const index = this.problems.findIndex(
+      (problem, at) =>
+        at >= before && problem.startsWith(`console.${kind}: `) && problem.includes(text),
+    );
     if (index === -1) {
-      throw new Error(`The console error "${text}" was not among the page's problems.`);
+      throw new Error(`The console ${kind} "${text}" was not among the page's problems.`);
     }
     this.problems.splice(index, 1);
   }

@@ -47,9 +47,9 @@ export const test = base.extend<E2EFixtures>({
     });
     const problems = opened.flatMap(preview => preview.problems);
     await Promise.all(opened.map(preview => preview.close()));
-    // Any error in a page's console fails the test that caused it.
+    // Any error or warning in a page's console fails the test that caused it.
     if (problems.length > 0 && testInfo.status === 'passed') {
-      throw new Error(`The page reported errors:\n    ${problems.join('\n    ')}`);
+      throw new Error(`The page reported problems:\n    ${problems.join('\n    ')}`);
     }
   },
 });

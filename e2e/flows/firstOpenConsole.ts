@@ -3,9 +3,11 @@ import type { Flow } from '../flow';
 import { SCREEN_VISITS } from '../screenVisits';
 
 /**
- * Every screen opened for the first time leaves a clean console: the
- * formatter's notice for the ids the catalogues leave out on purpose is
- * hidden, as on a phone, and any other error still shows.
+ * Every screen opened for the first time leaves a clean console, warnings
+ * included: the formatter's notice for the ids the catalogues leave out on
+ * purpose is hidden, as on a phone, the web's missing native animation driver
+ * gives no advice meant for a phone build, and any other error or warning
+ * still shows.
  */
 export const firstOpenConsole: Flow = {
   name: 'first-open-console',
@@ -20,11 +22,14 @@ export const firstOpenConsole: Flow = {
     await preview.openFromPanel('CheckInReviewsScreen');
     await preview.see(/^\d+ check-ins?$/);
 
-    await preview.expectConsoleError('An error of the bundle', () =>
+    await preview.expectConsoleProblem('error', 'An error of the bundle', () =>
       preview.phoneFrame().evaluate(() => console.error('An error of the bundle')),
     );
+    await preview.expectConsoleProblem('warning', 'A warning of the bundle', () =>
+      preview.phoneFrame().evaluate(() => console.warn('A warning of the bundle')),
+    );
     // The formatter's other fallback: a message that cannot be formatted.
-    await preview.expectConsoleError('Error formatting message: "Save"', () =>
+    await preview.expectConsoleProblem('error', 'Error formatting message: "Save"', () =>
       preview.phoneFrame().evaluate(() => {
         const failure = new Error('Error formatting message: "Save", using id as fallback.');
         console.error(Object.assign(failure, { code: 'FORMAT_ERROR' }));

@@ -35,6 +35,7 @@ interface BrowserGlobals {
   };
   open(url: string, target: string): unknown;
   document: {
+    documentElement: { style: { setProperty(name: string, value: string): void } };
     getElementById(id: string): unknown;
     createElement(tag: 'canvas'): Canvas;
   };

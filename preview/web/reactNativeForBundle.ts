@@ -38,10 +38,28 @@ export const Platform = {
 /** Views and texts take Enter and Space as a screen reader's "activate". */
 export const View = withKeyboardActivation(WebView);
 export const Text = withKeyboardActivation(WebText);
+
+/**
+ * A browser has no native animation driver: animations that ask for it run on
+ * the JavaScript one, as react-native-web would run them after its advice to
+ * install the native module, which a browser cannot take.
+ */
+function onScriptDriver<Config extends { useNativeDriver?: boolean }>(config: Config): Config {
+  return { ...config, useNativeDriver: false };
+}
+
 export const Animated = {
   ...WebAnimated,
   View: WebAnimated.createAnimatedComponent(View),
   Text: WebAnimated.createAnimatedComponent(Text),
+  timing: (...[value, config]: Parameters<typeof WebAnimated.timing>) =>
+    WebAnimated.timing(value, onScriptDriver(config)),
+  spring: (...[value, config]: Parameters<typeof WebAnimated.spring>) =>
+    WebAnimated.spring(value, onScriptDriver(config)),
+  decay: (...[value, config]: Parameters<typeof WebAnimated.decay>) =>
+    WebAnimated.decay(value, onScriptDriver(config)),
+  event: (...[mapping, config]: Parameters<typeof WebAnimated.event>) =>
+    WebAnimated.event(mapping, config && onScriptDriver(config)),
 };
 
 export const TextInput = withAutofillTokens(WebTextInput);
