@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import type { Backend } from './backend';
 import { DATABASE_FILE, openDatabase } from './database';
+import { CutConnection, createFaults } from './faults';
 import type { Reply, Route } from './router';
 import { ALLOWED_METHODS, checkCaller, corsHeaders } from './guards';
 import { checkJsonType, hasBody, parseJsonRecord, readBody } from './requestBody';
@@ -40,7 +41,12 @@ export const DEFAULT_DATA_DIR = path.resolve(__dirname, '..', '.data', 'dev-back
 /** How long a connection whose request was refused unread may go on sending before it is cut. */
 const LINGER_MS = 1000;
 
-async function answer(routes: Route[], request: IncomingMessage, baseUrl: string): Promise<Reply> {
+async function answer(
+  routes: Route[],
+  request: IncomingMessage,
+  baseUrl: string,
+  before: (route: Route) => Promise<Reply | undefined>,
+): Promise<Reply> {
   const url = new URL(request.url ?? '/', baseUrl);
   const { route, params } = findRoute(routes, request.method ?? 'GET', url.pathname);
   let body: Record<string, unknown> = {};
@@ -52,6 +58,10 @@ async function answer(routes: Route[], request: IncomingMessage, baseUrl: string
     body = parseJsonRecord(await readBody(request, route.bodyLimit));
   } else if (route.body === 'bytes') {
     bytes = await readBody(request, route.bodyLimit);
+  }
+  const fault = await before(route);
+  if (fault) {
+    return fault;
   }
   return route.handle({ params, query: url.searchParams, headers: request.headers, body, bytes });
 }
@@ -114,20 +124,25 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
   const { port: boundPort } = server.address() as AddressInfo;
   const url = `http://127.0.0.1:${boundPort}`;
   const backend: Backend = { db, baseUrl: url, log };
-  const routes = [
+  const faults = createFaults(log);
+  const routes: Route[] = [
     ...signInRoutes(backend),
     ...accountRoutes(backend),
     ...mediaRoutes(backend),
     ...challengeRoutes(backend),
     ...pageRoutes(backend),
   ];
+  routes.push(...faults.routes(() => routes));
 
   const fail = (request: IncomingMessage, response: ServerResponse, error: unknown) => {
-    if (!(error instanceof HttpError)) {
+    if (error instanceof CutConnection) {
+      log(`${request.method} ${request.url} → cut by the fault switch`);
+    } else if (!(error instanceof HttpError)) {
       log(`Request failed: ${(error as Error).stack ?? String(error)}`);
     }
-    if (response.headersSent) {
-      // Half a reply cannot be mended; the client sees the connection break.
+    if (response.headersSent || error instanceof CutConnection) {
+      // Half a reply cannot be mended (and a cut request gets none): the client sees the
+      // connection break.
       response.destroy();
       return;
     }
@@ -159,7 +174,7 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
       response.end();
       return;
     }
-    const reply = await answer(routes, request, url);
+    const reply = await answer(routes, request, url, faults.before);
     send(response, reply, corsHeaders(request));
   };
 
