@@ -1,3 +1,5 @@
+import { deviceQuery, deviceSettings } from './deviceSettings';
+import type { DeviceSettings } from './deviceSettings';
 import { pageQuery } from './web/browser';
 import { previewPlatform } from './web/previewPlatform';
 import type { PreviewPlatform } from './web/previewPlatform';
@@ -14,6 +16,7 @@ export interface PreviewSettings {
   theme: ThemeName;
   /** A navigation URL to open first, e.g. `ScoringLimitsSettings?challengeId=summer-shred`. */
   open: string;
+  device: DeviceSettings;
 }
 
 /**
@@ -25,6 +28,7 @@ export const previewSettings: PreviewSettings = {
   environment: query.get('env') ?? 'development',
   theme: query.get('theme') === 'dark' ? 'dark' : 'light',
   open: query.get('open') ?? 'AllModulesDemo',
+  device: deviceSettings,
 };
 
 /** The phone's page for these settings; the bundle reads them once per load of it. */
@@ -34,6 +38,7 @@ export function phonePageUrl(settings: PreviewSettings): string {
     env: settings.environment,
     theme: settings.theme,
     open: settings.open,
+    ...deviceQuery(settings.device),
   });
   return `phone.html?${phoneQuery.toString()}`;
 }

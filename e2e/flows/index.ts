@@ -9,13 +9,16 @@ import { groupsInPortuguese } from './groupsInPortuguese';
 import { hostStandIns } from './hostStandIns';
 import { keyboardSignIn } from './keyboardSignIn';
 import { noGroups } from './noGroups';
+import { narrowWindow } from './pageLayout';
 import { passwordReset } from './passwordReset';
 import { passwordSignIn } from './passwordSignIn';
 import { phoneLooks } from './phoneLooks';
+import { phoneText } from './phoneText';
 import { previewPanel } from './previewPanel';
 import { profileSetup } from './profileSetup';
 import { scoringLimitsAsAdmin, scoringLimitsAsMember } from './scoringLimits';
 import { signedOutPrompt } from './signedOutPrompt';
+import { backendStates, deviceStates } from './statesPanel';
 import { themeSwitch } from './themeSwitch';
 import { updateEmail } from './updateEmail';
 import { wayBack } from './wayBack';
@@ -41,6 +44,10 @@ export const flows: Flow[] = [
   firstOpenConsole,
   phoneLooks,
   keyboardSignIn,
+  phoneText,
+  backendStates,
+  deviceStates,
+  narrowWindow,
   axeIOS,
   axeAndroid,
   axeIOSDark,

@@ -1,3 +1,5 @@
+// The device's language is set before anything of the bundle reads it.
+import './deviceLocale';
 import { DeviceEventEmitter } from 'react-native';
 
 import { host } from './host';

@@ -85,7 +85,7 @@ export function HostSettings({
       <Text style={styles.note}>
         The bundle reads the platform and the environment once per load, and each screen reads the
         theme once, so changing any of them reloads the phone with the screen in front and the same
-        member. The locale is the browser's.
+        member. The locale is the browser's, unless the states panel gives the phone a language.
       </Text>
     </Section>
   );

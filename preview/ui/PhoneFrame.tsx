@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { SimulatedHost, StackEntry } from '../../simulated-host';
 import type { HostThemeColors } from '../../src/host/bridgeTypes';
+import { PHONE_SIZES } from '../deviceSettings';
+import type { PhoneSizeName } from '../deviceSettings';
 import { HOST_THEMES } from '../hostThemes';
 import type { PreviewSettings } from '../previewSettings';
 import { HapticFlash, useHapticFlash } from './HapticFlash';
@@ -10,15 +12,27 @@ import { PanelButton } from './PanelButton';
 import { palette } from './palette';
 import { usePhone } from './PhoneContext';
 
-const SCREEN = { width: 390, height: 844 };
 const HOST_BAR_HEIGHT = 88;
-// A DOM element's own style, not a React Native one.
-const FRAME_STYLE = {
-  display: 'block',
-  width: SCREEN.width,
-  height: SCREEN.height - HOST_BAR_HEIGHT,
-  border: 0,
-} as const;
+const BEZEL = 12;
+const PAGE_PADDING = 20;
+
+export interface PageLayout {
+  /** A window too narrow for the bezel shows the phone's screen alone, edge to edge. */
+  isBare: boolean;
+  padding: number;
+  /** The page's width: the window's, or the phone's when the window is narrower. */
+  pageWidth: number;
+}
+
+export function pageLayout(windowWidth: number, size: PhoneSizeName): PageLayout {
+  const { width } = PHONE_SIZES[size];
+  const isBare = windowWidth < width + 2 * (BEZEL + PAGE_PADDING);
+  return {
+    isBare,
+    padding: isBare ? 0 : PAGE_PADDING,
+    pageWidth: Math.max(windowWidth, isBare ? width : width + 2 * (BEZEL + PAGE_PADDING)),
+  };
+}
 
 function describeTop(entry: StackEntry | undefined): string {
   if (!entry) {
@@ -55,6 +69,8 @@ interface PhoneFrameProps {
   /** The phone's page; a new address loads the bundle again. */
   url: string;
   settings: PreviewSettings;
+  /** Without the bezel, for a narrow window. */
+  isBare: boolean;
   /** Called with the frame's window each time the phone's page has loaded. */
   onLoad(frameWindow: unknown): void;
 }
@@ -64,15 +80,26 @@ interface PhoneFrameProps {
  * bundle runs, so that its window is the phone's. The host's own buttons sit
  * under it; the bezel flashes when the bundle asks for haptic feedback.
  */
-export function PhoneFrame({ url, settings, onLoad }: PhoneFrameProps) {
+export function PhoneFrame({ url, settings, isBare, onLoad }: PhoneFrameProps) {
   const phone = usePhone();
   const haptic = useHapticFlash(phone?.host);
   const isAndroid = settings.platform === 'android';
   const colors = HOST_THEMES[settings.theme];
+  const { width, height } = PHONE_SIZES[settings.device.size];
+  // A DOM element's own style, not a React Native one.
+  const frameStyle = { display: 'block', width, height: height - HOST_BAR_HEIGHT, border: 0 };
   return (
     <View style={styles.column}>
-      <View style={[styles.bezel, haptic && styles.bezelFlash]} testID="phone-bezel">
-        <View style={[styles.screen, { backgroundColor: colors.background }]} testID="phone-screen">
+      <View
+        style={[styles.bezel, isBare && styles.bare, haptic && styles.bezelFlash]}
+        testID="phone-bezel">
+        <View
+          style={[
+            styles.screen,
+            isBare && styles.bare,
+            { width, height, backgroundColor: colors.background },
+          ]}
+          testID="phone-screen">
           <View
             style={[
               styles.hostBar,
@@ -93,7 +120,7 @@ export function PhoneFrame({ url, settings, onLoad }: PhoneFrameProps) {
             onLoad={event =>
               onLoad((event.currentTarget as { contentWindow?: unknown }).contentWindow)
             }
-            style={FRAME_STYLE}
+            style={frameStyle}
             data-testid="phone-frame"
           />
         </View>
@@ -117,7 +144,7 @@ export function PhoneFrame({ url, settings, onLoad }: PhoneFrameProps) {
 const styles = StyleSheet.create({
   column: { alignItems: 'center' },
   bezel: {
-    padding: 12,
+    padding: BEZEL,
     borderRadius: 52,
     backgroundColor: palette.bezel,
     shadowColor: '#000',
@@ -126,11 +153,8 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 10 },
   },
   bezelFlash: { backgroundColor: palette.haptic, shadowColor: palette.haptic, shadowOpacity: 0.8 },
-  screen: {
-    ...SCREEN,
-    borderRadius: 40,
-    overflow: 'hidden',
-  },
+  screen: { borderRadius: 40, overflow: 'hidden' },
+  bare: { padding: 0, borderRadius: 0 },
   hostBar: {
     height: HOST_BAR_HEIGHT,
     paddingTop: 44,

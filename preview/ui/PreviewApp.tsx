@@ -1,7 +1,8 @@
 import React, { useCallback, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { createCallLog } from '../callLog';
+import type { DeviceSettings } from '../deviceSettings';
 import { carryAccountToNextLoad, phoneOf } from '../phoneHandle';
 import { phonePageUrl, previewSettings } from '../previewSettings';
 import type { PreviewSettings } from '../previewSettings';
@@ -12,8 +13,9 @@ import { HostSettings } from './HostSettings';
 import { palette } from './palette';
 import { PhoneContext } from './PhoneContext';
 import type { LoadedPhone } from './PhoneContext';
-import { PhoneFrame } from './PhoneFrame';
+import { PhoneFrame, pageLayout } from './PhoneFrame';
 import { ScreenList } from './ScreenList';
+import { StatesPanel } from './StatesPanel';
 
 type ReloadingSetting = 'platform' | 'environment' | 'theme';
 
@@ -56,26 +58,62 @@ export function PreviewApp() {
     setPhone(null);
   };
 
+  // The language and the font size are read once per load, as the platform is; the
+  // screen's size is the frame's and changes in place.
+  const changeDevice = (device: DeviceSettings) => {
+    const { locale, fontScale, size } = device;
+    rememberInQuery('size', size);
+    if (locale === settings.device.locale && fontScale === settings.device.fontScale) {
+      setSettings({ ...settings, device });
+      return;
+    }
+    rememberInQuery('locale', locale);
+    rememberInQuery('fontScale', String(fontScale));
+    if (phone) {
+      carryAccountToNextLoad(phone.host.state.accountJSON);
+    }
+    const next = { ...settings, device, open: phone ? phone.topScreenUrl() : settings.open };
+    setSettings(next);
+    setPhoneUrl(phonePageUrl(next));
+    setPhone(null);
+  };
+
+  const { width } = useWindowDimensions();
+  const layout = pageLayout(width, settings.device.size);
+
   return (
     <PhoneContext.Provider value={phone}>
-      <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-        <Text style={styles.title}>Trovane screens · preview over the simulated host</Text>
-        <View style={styles.columns}>
-          <PhoneFrame url={phoneUrl} settings={settings} onLoad={onPhoneLoad} />
-          <View style={styles.panel}>
-            <ScreenList />
-            <HostSettings
-              settings={settings}
-              onChangePlatform={platform => changeReloading('platform', platform)}
-              onChangeEnvironment={environment => changeReloading('environment', environment)}
-              onChangeTheme={theme => changeReloading('theme', theme)}
-            />
-            <AccountPanel />
+      <ScrollView style={styles.page}>
+        {/* A window narrower than the phone scrolls sideways, as it does down. */}
+        <ScrollView horizontal>
+          <View style={{ width: layout.pageWidth, padding: layout.padding }} testID="preview-page">
+            <Text style={[styles.title, layout.isBare && styles.bareTitle]}>
+              Trovane screens · preview over the simulated host
+            </Text>
+            <View style={[styles.columns, { gap: layout.padding }]}>
+              <PhoneFrame
+                url={phoneUrl}
+                settings={settings}
+                isBare={layout.isBare}
+                onLoad={onPhoneLoad}
+              />
+              <View style={styles.panel}>
+                <ScreenList />
+                <StatesPanel device={settings.device} onChangeDevice={changeDevice} />
+                <HostSettings
+                  settings={settings}
+                  onChangePlatform={platform => changeReloading('platform', platform)}
+                  onChangeEnvironment={environment => changeReloading('environment', environment)}
+                  onChangeTheme={theme => changeReloading('theme', theme)}
+                />
+                <AccountPanel />
+              </View>
+              <View style={styles.panel}>
+                <CallLogPanel />
+              </View>
+            </View>
           </View>
-          <View style={styles.panel}>
-            <CallLogPanel />
-          </View>
-        </View>
+        </ScrollView>
       </ScrollView>
     </PhoneContext.Provider>
   );
@@ -83,8 +121,9 @@ export function PreviewApp() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.page },
-  content: { padding: 20 },
   title: { fontSize: 18, fontWeight: '700', color: palette.text, marginBottom: 16 },
-  columns: { flexDirection: 'row', flexWrap: 'wrap', gap: 20, alignItems: 'flex-start' },
-  panel: { flexGrow: 1, flexBasis: 380, maxWidth: 560 },
+  bareTitle: { marginTop: 12, marginHorizontal: 12 },
+  columns: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start' },
+  // Beside a regular phone from 800 px up; under it, as wide as the window allows, below that.
+  panel: { flexGrow: 1, flexBasis: 300, maxWidth: 560 },
 });

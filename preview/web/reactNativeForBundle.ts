@@ -1,15 +1,19 @@
 import {
   Animated as WebAnimated,
+  Dimensions as WebDimensions,
   NativeModules,
+  PixelRatio as WebPixelRatio,
   Platform as WebPlatform,
   Switch as WebSwitch,
   Text as WebText,
   TextInput as WebTextInput,
   TouchableOpacity as WebTouchableOpacity,
   View as WebView,
+  useWindowDimensions as useWebWindowDimensions,
 } from 'react-native-web';
 
 import { withAutofillTokens } from './autofillTokens';
+import { previewFontScale, withFontScale } from './fontScale';
 import { hostView } from './hostViews';
 import { IOSSwitch } from './IOSSwitch';
 import { withKeyboardActivation } from './keyboardActivation';
@@ -37,7 +41,24 @@ export const Platform = {
 
 /** Views and texts take Enter and Space as a screen reader's "activate". */
 export const View = withKeyboardActivation(WebView);
-export const Text = withKeyboardActivation(WebText);
+export const Text = withKeyboardActivation(withFontScale(WebText));
+
+/** The window as the chosen phone reports it, with its font size setting. */
+// Both are classes of static methods, which a spread would not copy.
+export const Dimensions: typeof WebDimensions = Object.assign(Object.create(WebDimensions), {
+  get: (...[dimension]: Parameters<typeof WebDimensions.get>) => ({
+    ...WebDimensions.get(dimension),
+    fontScale: previewFontScale,
+  }),
+});
+
+export function useWindowDimensions() {
+  return { ...useWebWindowDimensions(), fontScale: previewFontScale };
+}
+
+export const PixelRatio: typeof WebPixelRatio = Object.assign(Object.create(WebPixelRatio), {
+  getFontScale: () => previewFontScale,
+});
 
 /**
  * A browser has no native animation driver: animations that ask for it run on
