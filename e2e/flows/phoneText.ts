@@ -61,5 +61,11 @@ export const phoneText: Flow = {
       return [...families].sort();
     });
     assert.deepEqual(loaded, ['Nunito-Black', 'Nunito-Bold', 'Nunito-Regular', 'Nunito-SemiBold']);
+    // From the package's files, not from faces the machine happens to have.
+    const weights = (await preview.fetchedUrls())
+      .map(url => /\/nunito-latin-(\d+)-normal[^/]*\.woff2$/.exec(url)?.[1])
+      .filter(weight => weight !== undefined)
+      .sort();
+    assert.deepEqual(weights, ['400', '600', '700', '900']);
   },
 };

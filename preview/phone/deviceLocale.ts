@@ -1,4 +1,4 @@
-import { pageQuery } from '../web/browser';
+import { deviceSettings } from '../deviceSettings';
 
 type LocaleDefaulted = 'DateTimeFormat' | 'NumberFormat' | 'Collator' | 'PluralRules';
 
@@ -23,7 +23,7 @@ function installDeviceLocale(tag: string): void {
   }
 }
 
-const chosen = pageQuery().get('locale');
-if (chosen) {
-  installDeviceLocale(chosen);
+// One of the languages on offer (deviceSettings.ts), or none.
+if (deviceSettings.locale) {
+  installDeviceLocale(deviceSettings.locale);
 }
