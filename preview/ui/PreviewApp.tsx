@@ -99,7 +99,6 @@ export function PreviewApp() {
               />
               <View style={styles.panel}>
                 <ScreenList />
-                <StatesPanel device={settings.device} onChangeDevice={changeDevice} />
                 <HostSettings
                   settings={settings}
                   onChangePlatform={platform => changeReloading('platform', platform)}
@@ -109,6 +108,7 @@ export function PreviewApp() {
                 <AccountPanel />
               </View>
               <View style={styles.panel}>
+                <StatesPanel device={settings.device} onChangeDevice={changeDevice} />
                 <CallLogPanel />
               </View>
             </View>

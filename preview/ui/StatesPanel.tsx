@@ -144,7 +144,9 @@ function BackendStates() {
           ))}
         </View>
       ) : null}
-      <Text style={[styles.note, problem !== null && styles.error]} testID="backend-state">
+      <Text
+        style={[styles.note, styles.state, problem !== null && styles.error]}
+        testID="backend-state">
         {problem ?? (state ? describeFault(fault) : 'Asking the development backend…')}
       </Text>
     </>
@@ -209,6 +211,7 @@ const styles = StyleSheet.create({
   label: { width: 92, paddingTop: 6, fontSize: 13, color: palette.muted },
   choices: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   note: { marginTop: 4, fontSize: 12, lineHeight: 17, color: palette.muted },
+  state: { marginTop: 0, marginBottom: 12 },
   error: { color: palette.danger },
   // One endpoint a line, its name wrapping in a narrow panel.
   routes: { marginLeft: 92, marginBottom: 8, gap: 4 },
