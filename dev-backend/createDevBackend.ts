@@ -125,14 +125,14 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
   const url = `http://127.0.0.1:${boundPort}`;
   const backend: Backend = { db, baseUrl: url, log };
   const faults = createFaults(log);
-  const routes: Route[] = [
+  const appRoutes = [
     ...signInRoutes(backend),
     ...accountRoutes(backend),
     ...mediaRoutes(backend),
     ...challengeRoutes(backend),
     ...pageRoutes(backend),
   ];
-  routes.push(...faults.routes(() => routes));
+  const routes = [...appRoutes, ...faults.routes(appRoutes)];
 
   const fail = (request: IncomingMessage, response: ServerResponse, error: unknown) => {
     if (error instanceof CutConnection) {

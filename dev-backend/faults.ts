@@ -93,13 +93,14 @@ export function createFaults(log: (line: string) => void) {
     }
   }
 
-  function routes(all: () => Route[]): Route[] {
-    const apiRoutes = () => all().filter(isApiRoute).map(routeName);
-    const state = () => ({ fault: current, routes: apiRoutes() });
+  /** The switch's own routes, over the server's other routes. */
+  function routes(others: Route[]): Route[] {
+    const apiRoutes = others.filter(isApiRoute).map(routeName);
+    const state = () => ({ fault: current, routes: apiRoutes });
     return [
       route('GET', '/dev/faults', () => ok(state())),
       route('PUT', '/dev/faults', ({ body }) => {
-        current = parseFault(body.fault ?? null, apiRoutes());
+        current = parseFault(body.fault ?? null, apiRoutes);
         log(current ? `Fault switch: ${JSON.stringify(current)}` : 'Fault switch: off');
         return ok(state());
       }),

@@ -55,7 +55,7 @@ function BackendStates() {
       },
       (error: unknown) =>
         setProblem(
-          `The development backend at ${PREVIEW_BACKEND_URL} did not answer (${String(error)}): start it with npm start.`,
+          `The development backend at ${PREVIEW_BACKEND_URL} did not answer (${String(error)}); npm start starts it with the preview.`,
         ),
     );
   }, []);
