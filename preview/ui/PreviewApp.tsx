@@ -41,25 +41,26 @@ export function PreviewApp() {
     );
   }, []);
 
-  // The bundle reads the platform and the environment once per load, and each
-  // root reads the theme once: the phone reloads, reopening the screen in front.
-  const changeReloading = (name: ReloadingSetting, value: string) => {
-    rememberInQuery(QUERY_NAMES[name], value);
+  // Loads the phone again with these settings, reopening the screen in front for the same member.
+  const reloadPhone = (changed: PreviewSettings) => {
     if (phone) {
       carryAccountToNextLoad(phone.host.state.accountJSON);
     }
-    const next = {
-      ...settings,
-      [name]: value,
-      open: phone ? phone.topScreenUrl() : settings.open,
-    };
+    const next = { ...changed, open: phone ? phone.topScreenUrl() : changed.open };
     setSettings(next);
     setPhoneUrl(phonePageUrl(next));
     setPhone(null);
   };
 
-  // The language and the font size are read once per load, as the platform is; the
-  // screen's size is the frame's and changes in place.
+  // The bundle reads the platform and the environment once per load, and each
+  // root reads the theme once: the phone reloads.
+  const changeReloading = (name: ReloadingSetting, value: string) => {
+    rememberInQuery(QUERY_NAMES[name], value);
+    reloadPhone({ ...settings, [name]: value });
+  };
+
+  // The language and the font size are read once per load too; the screen's size is the
+  // frame's and changes in place.
   const changeDevice = (device: DeviceSettings) => {
     const { locale, fontScale, size } = device;
     rememberInQuery('size', size);
@@ -69,13 +70,7 @@ export function PreviewApp() {
     }
     rememberInQuery('locale', locale);
     rememberInQuery('fontScale', String(fontScale));
-    if (phone) {
-      carryAccountToNextLoad(phone.host.state.accountJSON);
-    }
-    const next = { ...settings, device, open: phone ? phone.topScreenUrl() : settings.open };
-    setSettings(next);
-    setPhoneUrl(phonePageUrl(next));
-    setPhone(null);
+    reloadPhone({ ...settings, device });
   };
 
   const { width } = useWindowDimensions();
