@@ -6,7 +6,8 @@
 // a `chars_format` (`parse_options` for `char`), `template <typename UC> struct from_chars_result_t
 // { UC const *ptr; std::errc ec; }` and `template <typename T, typename UC>
 // constexpr from_chars_result_t<UC> from_chars_advanced(UC const *first,
-// UC const *last, T &value, parse_options_t<UC> options) noexcept`.
+// UC const *last, T &value, parse_options_t<UC> options) noexcept`, declared
+// here without `constexpr`, which would need its definition.
 #pragma once
 
 #include <cstdint>
