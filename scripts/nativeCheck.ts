@@ -444,7 +444,7 @@ export async function checkNative(tools: Tools, out = CHECK_OUTPUT): Promise<Out
     !iosViewsSnippet
   ) {
     throw new Error(
-      'The host-bridge section of README.md needs its cmake, two cpp and two objc (module, views) and kotlin snippets',
+      'The host-bridge section of README.md needs its cmake and kotlin snippets, and the cpp and objc snippets of the module and of the views',
     );
   }
 
@@ -590,7 +590,6 @@ export async function checkNative(tools: Tools, out = CHECK_OUTPUT): Promise<Out
       sourceFolder,
       out,
       lib,
-      run,
       runAll,
       write,
       breakSource,

@@ -1,8 +1,9 @@
 // The host views' generated Fabric files (props, shadow nodes, event
 // emitters, states, component descriptors) compiled as a host's native build
 // compiles them, with a host's registration and component views of them
-// (native-check/cxx/HostViewsFabric.cpp); each compile also runs on a broken
-// input and must refuse it. Part of `npm run codegen -- --check`
+// (native-check/cxx/HostViewsFabric.cpp), and the README's iOS snippet of the
+// views read against React Native's component-view headers and the generated
+// ones; each also runs on a broken input and must refuse it. Part of `npm run codegen -- --check`
 // (nativeCheck.ts), which hands in its tools, flags and include folders.
 import fs from 'node:fs';
 import path from 'node:path';
@@ -26,7 +27,6 @@ export interface ViewCheck {
   /** Where the check writes; the interfaces are generated into `<out>/codegen`. */
   out: string;
   lib: string;
-  run(command: string, args: string[]): Promise<Run>;
   runAll(commands: [string, string[]][]): Promise<Run>;
   write(file: string, text: string): string;
   breakSource(source: string, from: string | RegExp, to: string): string;
