@@ -354,7 +354,7 @@ export function evaluateBundle(
           architectureErrors.push(text);
         }
         if (process.env.BENCH_DEBUG) {
-          process.stderr.write(`${args.map(String).join(' ')}\n`);
+          process.stderr.write(`${text}\n`);
         }
       },
       info() {},
