@@ -3,7 +3,7 @@ import path from 'node:path';
 import vm from 'node:vm';
 
 import { LIGHT_THEME } from '../simulated-host/hostThemes';
-import { HOST_MODULE_NAME, HOST_VIEWS } from '../src/host/bridgeTypes';
+import { HOST_MODULE_NAME } from '../src/host/bridgeTypes';
 import { root } from '../scripts/bundle.mjs';
 
 export interface BundleEvaluation {
@@ -35,6 +35,12 @@ export interface BundleEvaluation {
    * it, as the platform's touch events reach them, and is then let settle.
    */
   tap(text: string): Promise<void>;
+  /**
+   * What the bundle logged of React Native's own errors for a call the new
+   * architecture does not answer (`[ReactNative Architecture]`), as a device
+   * without the legacy interop layer logs them.
+   */
+  architectureErrors: string[];
   /** Writes to the bundle's console, as React Native's handler does with an uncaught error. */
   consoleError(...args: unknown[]): void;
   /** Lets whatever the bundle started run until nothing more does. */
@@ -316,6 +322,7 @@ export function evaluateBundle(
   const moduleNamed = (name: unknown) => modules[String(name)] ?? nativeStub();
 
   const drawnNodes: DrawnNode[] = [];
+  const architectureErrors: string[] = [];
   const fabricStub = nativeStub() as Record<string | symbol, unknown>;
 
   // The bundle's timers, kept so that disposing of it stops them all.
@@ -342,8 +349,12 @@ export function evaluateBundle(
       warn() {},
       // BENCH_DEBUG=1 shows what the bundle reports while it runs.
       error: (...args: unknown[]) => {
+        const text = args.map(String).join(' ');
+        if (text.startsWith('[ReactNative Architecture]')) {
+          architectureErrors.push(text);
+        }
         if (process.env.BENCH_DEBUG) {
-          process.stderr.write(`${args.map(String).join(' ')}\n`);
+          process.stderr.write(`${text}\n`);
         }
       },
       info() {},
@@ -381,12 +392,6 @@ export function evaluateBundle(
       key => fabricStub[key],
     ),
     __fbBatchedBridgeConfig: { remoteModuleConfig: [] },
-    // The host's own views reach the new architecture through its interop
-    // layer, which answers with their view configs.
-    RN$LegacyInterop_UIManager_getConstants: () =>
-      Object.fromEntries(
-        Object.values(HOST_VIEWS).map(view => [view, { NativeProps: {}, Commands: {} }]),
-      ),
   };
   const context = vm.createContext(sandbox);
   const global = vm.runInContext('globalThis', context) as Record<string, unknown>;
@@ -478,6 +483,7 @@ export function evaluateBundle(
       }
       await settle();
     },
+    architectureErrors,
     consoleError(...args) {
       (global.console as { error: Callable }).error(...args);
     },

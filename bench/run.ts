@@ -146,6 +146,9 @@ async function drawEveryScreen(built: Measured): Promise<ScreenDraw[]> {
     if (!screens.includes(name)) {
       leaks.push(`${name} never drew its screen`);
     }
+    // The new architecture without its interop layer: a view looked up by name
+    // (not a codegen component) logs that its view-manager config is missing.
+    leaks.push(...evaluation.architectureErrors.map(error => `${name} logged: ${error}`));
     draws.push({ name, modules: evaluation.loadIds.size + drawn.size, leaks });
     evaluation.dispose();
   }

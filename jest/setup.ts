@@ -1,4 +1,6 @@
 import { cleanup, configure } from '@testing-library/react-native';
+import { createElement } from 'react';
+import type { ComponentType } from 'react';
 import { setUpTests } from 'react-native-reanimated';
 
 import { captureConsole, resetConsoleExpectations } from './console';
@@ -6,6 +8,7 @@ import { host } from './host';
 import { restorePlatform } from './platform';
 import { WAIT_LIMIT_MS } from './screenTesting';
 import { queryClient } from '../src/api/queryClient';
+import { HOST_VIEWS } from '../src/host/bridgeTypes';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -13,6 +16,29 @@ jest.mock(
 );
 
 setUpTests();
+
+// The host registers its views as Fabric components alone, with no legacy view
+// manager and no interop layer. A host view looked up by name, as
+// `requireNativeComponent` does, asks the new architecture's UIManager for
+// its view-manager config when it draws, as on a device, and so logs the
+// error it logs there.
+const legacyLookup = jest.requireMock<{ default: (name: string) => ComponentType<object> }>(
+  'react-native/Libraries/ReactNative/requireNativeComponent',
+);
+const presetLookup = legacyLookup.default;
+legacyLookup.default = (name: string) => {
+  const view = presetLookup(name);
+  if (!(Object.values(HOST_VIEWS) as string[]).includes(name)) {
+    return view;
+  }
+  const { getViewManagerConfig } = jest.requireActual<{
+    default: { getViewManagerConfig(name: string): unknown };
+  }>('react-native/Libraries/ReactNative/BridgelessUIManager').default;
+  return (props: object) => {
+    getViewManagerConfig(name);
+    return createElement(view, props);
+  };
+};
 
 // `findBy…` and `waitFor` give up after one second by default: too soon for a
 // reply over a real socket while the other stages of `npm test` run.

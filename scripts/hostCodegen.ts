@@ -1,5 +1,5 @@
-// The native interfaces of the host module, generated from its TypeScript
-// module file by React Native's codegen, the way the Android and iOS builds
+// The native interfaces of the host module and views, generated from their
+// TypeScript files by React Native's codegen, the way the Android and iOS builds
 // of a host run it: the same generators, package name and folder layout.
 // React Native's app-level script is not used: it generates every
 // dependency's interfaces too, writes React Native's own into node_modules,
@@ -16,9 +16,11 @@ export const CODEGEN_OUTPUT = path.join(ROOT, 'build', 'codegen');
 
 export type NativePlatform = 'android' | 'ios';
 
+export type LibraryType = 'modules' | 'components' | 'all';
+
 export interface CodegenConfig {
   name: string;
-  type: 'modules';
+  type: LibraryType;
   jsSrcsDir: string;
   android: { javaPackageName: string };
 }
@@ -29,10 +31,14 @@ const { combineSchemasInFileList } =
     combineSchemasInFileList(files: string[], platform: NativePlatform): SchemaType;
   };
 
-// What React Native's generate-specs-cli runs for a library of modules.
-const GENERATORS: Record<NativePlatform, LibraryGenerators[]> = {
-  android: ['modulesAndroid', 'modulesCxx'],
-  ios: ['modulesIOS', 'modulesCxx'],
+// What React Native's generate-specs-cli runs for each type of library.
+const GENERATORS: Record<LibraryType, Record<NativePlatform, LibraryGenerators[]>> = {
+  all: {
+    android: ['componentsAndroid', 'modulesAndroid', 'modulesCxx'],
+    ios: ['componentsIOS', 'modulesIOS', 'modulesCxx'],
+  },
+  components: { android: ['componentsAndroid'], ios: ['componentsIOS'] },
+  modules: { android: ['modulesAndroid', 'modulesCxx'], ios: ['modulesIOS', 'modulesCxx'] },
 };
 
 export function readCodegenConfig(): CodegenConfig {
@@ -42,7 +48,7 @@ export function readCodegenConfig(): CodegenConfig {
   return pkg.codegenConfig;
 }
 
-/** The schema of every module file under the folder, as one platform's build reads it. */
+/** The schema of every module and component file under the folder, as one platform's build reads it. */
 export function hostSchema(
   platform: NativePlatform,
   sourceFolder = path.join(ROOT, readCodegenConfig().jsSrcsDir),
@@ -61,7 +67,7 @@ function listFiles(folder: string): string[] {
 /**
  * Writes one platform's interfaces into `outputFolder` (emptied first) and
  * returns the files written, relative to it. `sourceFolder` replaces the
- * configured module folder.
+ * configured source folder.
  */
 export function generatePlatform(
   platform: NativePlatform,
@@ -79,14 +85,14 @@ export function generatePlatform(
       packageName: config.android.javaPackageName,
       assumeNonnull: platform === 'ios',
     },
-    { generators: GENERATORS[platform] },
+    { generators: GENERATORS[config.type][platform] },
   );
   if (!isWritten) {
     throw new Error(`Codegen could not write the ${platform} interfaces to ${outputFolder}`);
   }
   if (platform === 'android') {
-    // The C++ header goes where the generated CMakeLists.txt looks for it,
-    // as React Native's own script moves it.
+    // The C++ files go where the generated CMakeLists.txt looks for them,
+    // as React Native's own script moves them.
     const jni = path.join(outputFolder, 'jni', 'react', 'renderer', 'components', config.name);
     fs.mkdirSync(jni, { recursive: true });
     for (const file of fs.readdirSync(outputFolder)) {

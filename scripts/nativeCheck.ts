@@ -10,7 +10,8 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { generateHostInterfaces, readCodegenConfig, ROOT } from './hostCodegen';
-import { HOST_MODULE_NAME } from '../src/host/bridgeTypes';
+import { viewSteps } from './nativeViewCheck';
+import { HOST_MODULE_NAME, HOST_VIEWS } from '../src/host/bridgeTypes';
 
 const CHECK = path.join(ROOT, 'native-check');
 const STAND_INS = path.join(CHECK, 'stand-ins');
@@ -110,7 +111,7 @@ export function findTools(searchPath = process.env.PATH ?? ''): Tools | { missin
   };
 }
 
-interface Run {
+export interface Run {
   ok: boolean;
   output: string;
 }
@@ -225,7 +226,7 @@ function jniMismatches(glue: string, methods: Map<string, JavaMethod>): string[]
 /** Selectors with their argument counts, from Objective-C method declarations at line starts. */
 function objcSelectors(source: string): Map<string, number> {
   const selectors = new Map<string, number>();
-  for (const [, rest] of source.matchAll(/^\s*- \([^)]*\)([^;{]*)/gm)) {
+  for (const [, rest] of source.matchAll(/^\s*[-+] \([^)]*\)([^;{]*)/gm)) {
     const labels = [...rest.matchAll(/(\w+)\s*:\s*\([^)]*\)\s*\w+/g)].map(([, label]) => label);
     const selector = labels.length > 0 ? labels.map(label => `${label}:`).join('') : rest.trim();
     selectors.set(selector, labels.length);
@@ -285,7 +286,12 @@ function pool(size: number) {
   };
 }
 
-type Step = [name: string, shouldPass: boolean, refusal: RegExp | null, work: () => Promise<Run>];
+export type Step = [
+  name: string,
+  shouldPass: boolean,
+  refusal: RegExp | null,
+  work: () => Promise<Run>,
+];
 
 /**
  * Regenerates the interfaces into `out` and compiles them with the README's
@@ -387,11 +393,15 @@ export async function checkNative(tools: Tools, out = CHECK_OUTPUT): Promise<Out
       ...sources,
     ]);
   const standIns = javaFiles(path.join(STAND_INS, 'java'));
+  // The views' generated view-manager interfaces and delegates.
+  const viewManagers = javaFiles(path.join(generated, 'android', 'java')).filter(
+    file => file !== javaSpec(generated),
+  );
   const specClasses = path.join(out, 'java', 'spec');
   // The stand-ins and the generated class, compiled once for the steps that build on them.
   let specCompile: Promise<Run> | undefined;
   const withSpecClasses = async (next: () => Promise<Run>): Promise<Run> => {
-    specCompile ??= javac(specClasses, [...standIns, javaSpec(generated)]);
+    specCompile ??= javac(specClasses, [...standIns, javaSpec(generated), ...viewManagers]);
     const compiled = await specCompile;
     return compiled.ok ? next() : compiled;
   };
@@ -422,12 +432,19 @@ export async function checkNative(tools: Tools, out = CHECK_OUTPUT): Promise<Out
 
   const readme = fs.readFileSync(path.join(ROOT, 'README.md'), 'utf8');
   const [cmakeSnippet] = readmeBlocks(readme, 'cmake');
-  const [providerSnippet] = readmeBlocks(readme, 'cpp');
+  const [providerSnippet, componentsSnippet] = readmeBlocks(readme, 'cpp');
   const kotlinSnippets = readmeBlocks(readme, 'kotlin');
-  const [iosSnippet] = readmeBlocks(readme, 'objc');
-  if (!cmakeSnippet || !providerSnippet || kotlinSnippets.length === 0 || !iosSnippet) {
+  const [iosSnippet, iosViewsSnippet] = readmeBlocks(readme, 'objc');
+  if (
+    !cmakeSnippet ||
+    !providerSnippet ||
+    !componentsSnippet ||
+    kotlinSnippets.length === 0 ||
+    !iosSnippet ||
+    !iosViewsSnippet
+  ) {
     throw new Error(
-      'The host-bridge section of README.md needs its cmake, cpp, kotlin and objc snippets',
+      'The host-bridge section of README.md needs its cmake and kotlin snippets, and the cpp and objc snippets of the module and of the views',
     );
   }
 
@@ -463,6 +480,7 @@ export async function checkNative(tools: Tools, out = CHECK_OUTPUT): Promise<Out
     fs.cpSync(path.join(CHECK, 'android', 'library'), source, { recursive: true });
     write(path.join(source, 'readme.cmake'), cmakeSnippet);
     write(path.join(source, 'readme-provider.inc'), providerSnippet);
+    write(path.join(source, 'readme-components.inc'), componentsSnippet);
     return cmakeBuild('library', source, [`-DTROVANE_CODEGEN_DIR=${generated}`]);
   };
   const appCodegenFolderBuild = () => {
@@ -483,6 +501,7 @@ export async function checkNative(tools: Tools, out = CHECK_OUTPUT): Promise<Out
         '-d',
         path.join(out, 'kotlin', name),
         path.join(CHECK, 'android', 'HostApp.kt'),
+        path.join(CHECK, 'android', 'HostViews.kt'),
         ...snippets.map((snippet, index) =>
           write(path.join(out, 'kotlin-sources', name, `Snippet${index + 1}.kt`), snippet),
         ),
@@ -531,12 +550,20 @@ export async function checkNative(tools: Tools, out = CHECK_OUTPUT): Promise<Out
       ],
     ]);
     const name = HOST_MODULE_NAME;
-    const expected = `${name} ${name} ${appPackage}.${moduleClass} generated=true turbo=true cxx=false`;
+    const expected = [
+      `${name} ${name} ${appPackage}.${moduleClass} generated=true turbo=true cxx=false`,
+      ...Object.values(HOST_VIEWS)
+        .sort()
+        .map(
+          view =>
+            `view ${view} generated=true delegate=com.facebook.react.viewmanagers.${view}ManagerDelegate`,
+        ),
+    ].join('\n');
     // A JVM may print notices of its own; the report's lines are those with a generated-class mark.
-    const modules = reported.output.split('\n').filter(line => line.includes(' generated='));
+    const lines = reported.output.split('\n').filter(line => line.includes(' generated='));
     return {
-      ok: reported.ok && modules.length === 1 && modules[0] === expected,
-      output: `The package reports:\n${reported.output}\nwhere a TurboModule manager needs:\n${expected}`,
+      ok: reported.ok && lines.join('\n') === expected,
+      output: `The package reports:\n${reported.output}\nwhere React Native's TurboModule manager and Fabric need:\n${expected}`,
     };
   };
   const iosCheck = (snippet: string): Promise<Run> => {
@@ -553,14 +580,30 @@ export async function checkNative(tools: Tools, out = CHECK_OUTPUT): Promise<Out
       null,
       libraryTargetBuild,
     ],
+    ...viewSteps({
+      cxx: tools.cxx,
+      cxxFlags: CXX_FLAGS,
+      reactIncludes,
+      reactCommon: REACT_COMMON,
+      reactNative: REACT_NATIVE,
+      checkFolder: CHECK,
+      sourceFolder,
+      out,
+      lib,
+      runAll,
+      write,
+      breakSource,
+      iosSnippet: iosViewsSnippet,
+      objcSelectors,
+    }),
     [
-      "refused: the JNI glue dropped into the app's codegen folder",
-      false,
-      /ComponentDescriptors\.h' file not found/,
+      "the JNI folder as the app's own codegen output: React Native's default OnLoad.cpp registers its views and module (configure, build)",
+      true,
+      null,
       appCodegenFolderBuild,
     ],
     [
-      "README's Kotlin module and package (kotlinc); the package reports the module as a TurboModule (java)",
+      "README's Kotlin module, view managers and package (kotlinc); the package reports the module as a TurboModule and each view's manager of its generated interface and delegate (java)",
       true,
       null,
       packageReport,

@@ -26,4 +26,5 @@ interface HostApp {
   fun trackScreen(name: String)
   fun haptic(kind: String)
   fun signIn(provider: String)
+  fun loadPicture(view: AsyncImageView, url: String)
 }

@@ -3,7 +3,7 @@ import type { PluginObj, types as BabelTypes } from '@babel/core';
 /**
  * Points `react-native` imports at another module. The bundle and the host it
  * talks to import a facade over react-native-web whose Platform is the chosen
- * phone's and whose `requireNativeComponent` answers with the preview host's
+ * phone's and whose `codegenNativeComponent` answers with the preview host's
  * views; the libraries below keep react-native-web itself. (A resolver alias
  * cannot tell importers apart.)
  */

@@ -91,8 +91,11 @@ export const TouchableOpacity = withAccessibilityState(WebTouchableOpacity);
 /** The platform switch of the chosen phone; Android's is drawn by the kit itself. */
 export const Switch = previewPlatform === 'ios' ? IOSSwitch : WebSwitch;
 
-/** react-native-web has no native views; the preview's host draws its own. */
-export function requireNativeComponent(name: string) {
+/**
+ * react-native-web has no native views, and the preview's Babel pass no
+ * codegen: the host's views, by their component names, are the preview host's.
+ */
+export function codegenNativeComponent(name: string) {
   return hostView(name);
 }
 

@@ -1,23 +1,7 @@
-import { requireNativeComponent } from 'react-native';
-import type { StyleProp, ViewStyle } from 'react-native';
-
-import { HOST_VIEWS } from './bridgeTypes';
-
-export interface SkeletonNativeViewProps {
-  style?: StyleProp<ViewStyle>;
-}
-
-export interface AsyncImageNativeViewProps {
-  url: string;
-  style?: StyleProp<ViewStyle>;
-}
-
-/** The host's loading placeholder over the box its style gives. */
-export const SkeletonNativeView = requireNativeComponent<SkeletonNativeViewProps>(
-  HOST_VIEWS.skeleton,
-);
-
-/** The host's image view, which loads and shows the picture at `url`. */
-export const AsyncImageNativeView = requireNativeComponent<AsyncImageNativeViewProps>(
-  HOST_VIEWS.asyncImage,
-);
+// The host's views as Fabric components of static view configs, which
+// React Native's Babel preset generates from these codegen files: the new
+// architecture never asks the host for a legacy view manager's config.
+export { default as SkeletonNativeView } from './ReactSkeletonViewNativeComponent';
+export type { NativeProps as SkeletonNativeViewProps } from './ReactSkeletonViewNativeComponent';
+export { default as AsyncImageNativeView } from './ReactAsyncImageViewNativeComponent';
+export type { NativeProps as AsyncImageNativeViewProps } from './ReactAsyncImageViewNativeComponent';

@@ -13,3 +13,13 @@ add_library(ReactAndroid::reactnative INTERFACE IMPORTED)
 set_target_properties(ReactAndroid::reactnative PROPERTIES
   INTERFACE_INCLUDE_DIRECTORIES
     "${_common};${_common}/callinvoker;${_common}/react/nativemodule/core;${_common}/react/nativemodule/core/platform/android;${REACT_ANDROID_DIR}/src/main/jni;${_stand_ins}")
+
+# The renderer's headers, for the generated view files: yoga, the view
+# headers of Android, and the cross-platform graphics headers (Android's own
+# call into Java through fbjni). The NDK's CMake toolchain defines ANDROID,
+# by which React Native's headers choose Android's code.
+set_property(TARGET ReactAndroid::reactnative APPEND PROPERTY INTERFACE_INCLUDE_DIRECTORIES
+  "${_common}/yoga"
+  "${_common}/react/renderer/graphics/platform/cxx"
+  "${_common}/react/renderer/components/view/platform/android")
+set_property(TARGET ReactAndroid::reactnative APPEND PROPERTY INTERFACE_COMPILE_DEFINITIONS ANDROID)

@@ -9,7 +9,7 @@ import { host } from '../../../jest';
 import { readCodegenConfig, ROOT } from '../../../scripts/hostCodegen';
 import { bridge } from '../bridge';
 import type * as BridgeModule from '../bridge';
-import { HOST_MODULE_NAME } from '../bridgeTypes';
+import { HOST_MODULE_NAME, HOST_VIEWS } from '../bridgeTypes';
 import type { Spec } from '../NativeTrovaneHost';
 
 type Bridge = typeof BridgeModule;
@@ -200,25 +200,47 @@ describe('the host module contract', () => {
     );
   });
 
-  it('generates the Android and iOS interfaces with npm run codegen', () => {
+  it('generates the Android and iOS interfaces of the module and the views with npm run codegen', () => {
+    const viewFiles = (folder: string) =>
+      ['ComponentDescriptors', 'EventEmitters', 'Props', 'ShadowNodes', 'States'].flatMap(file =>
+        ['.cpp', '.h'].map(extension => path.join(folder, `${file}${extension}`)),
+      );
+    const androidViews = path.join(
+      'android',
+      'jni',
+      'react',
+      'renderer',
+      'components',
+      config.name,
+    );
+    const iosViews = path.join('ios', 'react', 'renderer', 'components', config.name);
+    const viewManagers = Object.values(HOST_VIEWS).flatMap(view =>
+      ['Delegate', 'Interface'].map(kind =>
+        path.join(
+          'android',
+          'java',
+          'com',
+          'facebook',
+          'react',
+          'viewmanagers',
+          `${view}Manager${kind}.java`,
+        ),
+      ),
+    );
     expect(listed.sort()).toEqual(
       [
         javaFile,
+        ...viewManagers,
         path.join('android', 'jni', 'CMakeLists.txt'),
         androidGlue,
         path.join('android', 'jni', `${config.name}.h`),
-        path.join(
-          'android',
-          'jni',
-          'react',
-          'renderer',
-          'components',
-          config.name,
-          `${config.name}JSI.h`,
-        ),
+        path.join(androidViews, `${config.name}JSI.h`),
+        ...viewFiles(androidViews),
         iosGlue,
         iosHeader,
         path.join('ios', `${config.name}JSI.h`),
+        ...viewFiles(iosViews),
+        path.join(iosViews, 'RCTComponentViewHelpers.h'),
       ].sort(),
     );
     expect(read(javaFile)).toContain(`public static final String NAME = "${HOST_MODULE_NAME}";`);
@@ -257,6 +279,58 @@ describe('the host module contract', () => {
         ...declarations(objc),
       ].join('\n'),
     ).toMatchSnapshot();
+  });
+});
+
+describe('the host views contract', () => {
+  it.each([
+    ['ReactSkeletonViewNativeComponent.ts', HOST_VIEWS.skeleton, []],
+    [
+      'ReactAsyncImageViewNativeComponent.ts',
+      HOST_VIEWS.asyncImage,
+      [{ name: 'url', optional: false, type: 'StringTypeAnnotation' }],
+    ],
+  ])(
+    '%s parses with codegen as the view the bundle draws, over the view props, with its own props',
+    (file, name, props) => {
+      const schema = new TypeScriptParser().parseFile(path.join(ROOT, 'src/host', file));
+      const module = Object.values(schema.modules)[0];
+      if (module?.type !== 'Component') {
+        throw new Error(`${file} is not a component`);
+      }
+      expect(Object.keys(module.components)).toEqual([name]);
+      const component = module.components[name];
+      expect(component.extendsProps).toEqual([
+        { type: 'ReactNativeBuiltInType', knownTypeName: 'ReactNativeCoreViewProps' },
+      ]);
+      expect(
+        component.props.map(prop => ({
+          name: prop.name,
+          optional: prop.optional,
+          type: prop.typeAnnotation.type,
+        })),
+      ).toEqual(props);
+      expect([component.events, component.commands]).toEqual([[], []]);
+    },
+  );
+
+  it('generates the image view setter the host implements and the prop its Fabric view reads', () => {
+    const imageInterface = read(
+      path.join(
+        'android',
+        'java',
+        'com',
+        'facebook',
+        'react',
+        'viewmanagers',
+        'ReactAsyncImageViewManagerInterface.java',
+      ),
+    );
+    expect(imageInterface).toContain('void setUrl(T view, @Nullable String value);');
+    const props = read(path.join('ios', 'react', 'renderer', 'components', config.name, 'Props.h'));
+    expect(props).toMatch(
+      /class ReactAsyncImageViewProps final : public ViewProps \{[\s\S]*std::string url\{\};/,
+    );
   });
 });
 

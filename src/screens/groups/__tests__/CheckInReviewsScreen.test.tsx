@@ -1,5 +1,6 @@
 import {
   act,
+  consoleOutput,
   eventually,
   failure,
   host,
@@ -57,6 +58,21 @@ describe('CheckInReviewsScreen', () => {
     await eventually(() => expect(screen.getByText('Yoga Club')).toBeOnTheScreen());
     expect(skeletonCount()).toBe(0);
     expect(host.callsTo('trackScreen')).toEqual([['check_in_reviews']]);
+  });
+
+  it("draws the host's skeleton and image views without asking for a view manager's config", async () => {
+    const held = backend.hold(ROUTE);
+    backend.reply(ROUTE, success([entry(1, 'Yoga Club', 2, 'https://pics.test/yoga.png')]));
+    await renderScreen('CheckInReviewsScreen');
+    await act(async () => {
+      await held.arrived;
+    });
+    await eventually(() => expect(skeletonCount()).toBeGreaterThan(0));
+    held.release();
+    await eventually(() => expect(pictureUrls()).toEqual(['https://pics.test/yoga.png']));
+    expect(consoleOutput.map(({ text }) => text).filter(text => /ViewManager/.test(text))).toEqual(
+      [],
+    );
   });
 
   it('lists the groups in reply order with their counts, missing names and pictures as empty', async () => {

@@ -1,10 +1,11 @@
 // Upstream: `public class ReactContext extends ContextWrapper` with
-// `public void emitDeviceEvent(String eventName, @Nullable Object args)`. The
-// Android context it wraps is left out: no Android SDK here.
+// `public void emitDeviceEvent(String eventName, @Nullable Object args)`; the
+// Android context here is the stand-in of android/content.
 package com.facebook.react.bridge;
 
+import android.content.Context;
 import javax.annotation.Nullable;
 
-public class ReactContext {
+public class ReactContext extends Context {
   public native void emitDeviceEvent(String eventName, @Nullable Object args);
 }
