@@ -13,6 +13,7 @@ import {
   untilInAct,
 } from '../../../jest';
 import type { RecordedRequest, RoutePattern, TestBackend, TestReply } from '../../../jest';
+import { TouchEventBoundary } from '@sentry/react-native/dist/js/touchevents';
 import { inspect } from 'util';
 
 import { queryClient } from '../../api';
@@ -162,7 +163,7 @@ function consoleArguments(): string[] {
 
 /** Everything the crash reporter was handed, as text. */
 function crashReporterArguments(): string[] {
-  return [Sentry.init, Sentry.wrap, Sentry.captureException, Sentry.addBreadcrumb]
+  return [Sentry.init, Sentry.captureException, Sentry.addBreadcrumb]
     .flatMap(reporterCall => jest.mocked(reporterCall).mock.calls.flat())
     .map(asText);
 }
@@ -170,7 +171,7 @@ function crashReporterArguments(): string[] {
 export function expectNoSecretLogged(): void {
   // The reporter is on for these runs, so what it was handed is real.
   expect(Sentry.init).toHaveBeenCalledWith(expect.objectContaining({ dsn: CRASH_REPORTER_DSN }));
-  expect(Sentry.wrap).toHaveBeenCalled();
+  expect(screen.UNSAFE_queryByType(TouchEventBoundary)).not.toBeNull();
   const analytics = [...host.callsTo('trackEvent'), ...host.callsTo('trackScreen')].map(asText);
   const logged = [
     ...consoleOutput.map(entry => entry.text),
