@@ -163,7 +163,8 @@ async function drawEveryScreen(built: Measured): Promise<ScreenDraw[]> {
 }
 
 const runFile = promisify(execFile);
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /** Runs `jobs` with at most `width` of them at a time. */
 async function inPool<T>(jobs: (() => Promise<T>)[], width: number): Promise<T[]> {
@@ -374,17 +375,15 @@ async function main() {
       of('empty screen', platform),
       'EmptyScreen',
     );
-    shippedDraws
-      .get(platform)!
-      .push(
-        { name: 'the bare app', modules: helloFirstDraw, commits: helloCommits, leaks: [] },
-        {
-          name: 'the floor (empty screen)',
-          modules: emptyFirstDraw,
-          commits: emptyCommits,
-          leaks: [],
-        },
-      );
+    shippedDraws.get(platform)!.push(
+      { name: 'the bare app', modules: helloFirstDraw, commits: helloCommits, leaks: [] },
+      {
+        name: 'the floor (empty screen)',
+        modules: emptyFirstDraw,
+        commits: emptyCommits,
+        leaks: [],
+      },
+    );
     ratioRows.push([
       `shipping, an empty screen (${platform})`,
       '',
