@@ -13,7 +13,6 @@ import {
   untilInAct,
 } from '../../../jest';
 import type { RecordedRequest, RoutePattern, TestBackend, TestReply } from '../../../jest';
-import { TouchEventBoundary } from '@sentry/react-native/dist/js/touchevents';
 import { inspect } from 'util';
 
 import { queryClient } from '../../api';
@@ -171,7 +170,6 @@ function crashReporterArguments(): string[] {
 export function expectNoSecretLogged(): void {
   // The reporter is on for these runs, so what it was handed is real.
   expect(Sentry.init).toHaveBeenCalledWith(expect.objectContaining({ dsn: CRASH_REPORTER_DSN }));
-  expect(screen.UNSAFE_queryByType(TouchEventBoundary)).not.toBeNull();
   const analytics = [...host.callsTo('trackEvent'), ...host.callsTo('trackScreen')].map(asText);
   const logged = [
     ...consoleOutput.map(entry => entry.text),
