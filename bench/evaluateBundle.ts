@@ -13,6 +13,8 @@ export interface BundleEvaluation {
   loadIds: Set<number>;
   /** Names registered with the root-view registry. */
   registered: string[];
+  /** Every commit React handed to the platform, in order, with what it drew. */
+  commits: Commit[];
   /**
    * Runs a root as the host does (the registry's `runApplication`), lets React
    * draw it until the host's answers have arrived and nothing more runs, and
@@ -61,6 +63,15 @@ interface DrawnNode {
   viewName: string;
   props: object;
   fiber: Fiber;
+}
+
+/** A commit handed to the platform: its root and the views it created and changed. */
+export interface Commit {
+  rootTag: number;
+  /** Views created since the commit before (host views and text). */
+  created: number;
+  /** Views copied with new props or children since the commit before. */
+  changed: number;
 }
 
 /** One item of a crash reporter envelope: its header and its payload. */
@@ -324,6 +335,13 @@ export function evaluateBundle(
   const drawnNodes: DrawnNode[] = [];
   const architectureErrors: string[] = [];
   const fabricStub = nativeStub() as Record<string | symbol, unknown>;
+  const commits: Commit[] = [];
+  let created = 0;
+  let changed = 0;
+  const changeNode = () => {
+    changed += 1;
+    return nativeStub();
+  };
 
   // The bundle's timers, kept so that disposing of it stops them all.
   const timers = new Set<NodeJS.Timeout>();
@@ -386,7 +404,16 @@ export function evaluateBundle(
           fiber: Fiber,
         ) => {
           drawnNodes.push({ viewName, props, fiber });
+          created += 1;
           return nativeStub();
+        },
+        cloneNodeWithNewProps: changeNode,
+        cloneNodeWithNewChildren: changeNode,
+        cloneNodeWithNewChildrenAndProps: changeNode,
+        completeRoot: (rootTag: number) => {
+          commits.push({ rootTag, created, changed });
+          created = 0;
+          changed = 0;
         },
       },
       key => fabricStub[key],
@@ -462,6 +489,7 @@ export function evaluateBundle(
     defined,
     loadIds: new Set(initialised),
     registered: registry.getAppKeys().filter(key => key !== 'LogBox'),
+    commits,
     envelopes,
     crashReporterCalls,
     requests,

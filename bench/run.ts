@@ -1,13 +1,17 @@
 // Measures the release as it ships (crash reporting on) and the build without
 // a crash-reporter address against a bare React Native bundle built in the
 // same run with the same flags, and fails past the budgets.
+import { execFile } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import path from 'node:path';
+import { promisify } from 'node:util';
 import { gzipSync } from 'node:zlib';
 
 import { checkCrashReportPrivacy } from './crashReportPrivacy';
 import { evaluateBundle, NATIVE_RELEASE } from './evaluateBundle';
+import type { Commit } from './evaluateBundle';
+import type { FirstDrawCost } from './firstDrawCost';
 import { packageOf } from './packageOf';
 import { checkReleaseArtifacts } from './releaseArtifacts';
 import { symbolicateFirstFrame } from './symbolicate';
@@ -16,27 +20,21 @@ import type { Built } from '../scripts/bundle.mjs';
 import { SCREEN_NAMES } from '../src/host/routes';
 
 const BUDGET = {
-  /** Shipping JS against the bare bundle's: no larger than it was. */
-  jsRatio: { android: 3.4, ios: 3.4 },
-  /** Shipping Hermes bytecode against the bare bundle's: no larger than it was. */
-  bytecodeRatio: { android: 2.75, ios: 2.75 },
+  /** Shipping JS against the bare bundle's. */
+  jsRatio: 3.2,
+  /** Shipping Hermes bytecode against the bare bundle's, both compiled as shipped. */
+  bytecodeRatio: 3.35,
   /** Modules run by the time any screen's root has first drawn, against the bare app's. */
-  firstDrawRatio: 3.3,
-  /**
-   * Screens that may run more: on iOS the theme demo draws at once the spinner
-   * that runs on the UI-thread animation runtime, whose start-up alone is
-   * about a hundred modules; just above what it reaches.
-   */
-  firstDrawExceptions: { ios: { ThemeDemo: 3.86 } } as Partial<
-    Record<Platform, Partial<Record<string, number>>>
-  >,
+  firstDrawRatio: 2.8,
   /** The floor: an empty screen through the full start-up and root, as shipped. */
-  floorRatio: 2.5,
+  floorRatio: 2.0,
   /** Modules run at load without a crash-reporter address. */
   loadRatio: 1.3,
   /** Modules run at load as shipped: the SDK starts at load, before any root. */
-  shippingLoadRatio: 3.0,
+  shippingLoadRatio: 2.65,
 };
+// Fresh processes per root whose CPU time and heap are measured; the median is shown.
+const COST_ROUNDS = 5;
 // Started with a root's first sheet: no first draw runs it.
 const SHEET_LIBRARY = 'node_modules/@gorhom/bottom-sheet/';
 // A well-formed address on a reserved domain; the bench's native side of the
@@ -45,7 +43,8 @@ const PLACEHOLDER_DSN = 'https://0123456789abcdef@crash-reports.invalid/1';
 const PLATFORMS = ['android', 'ios'] as const;
 type Platform = (typeof PLATFORMS)[number];
 const BUILDS = {
-  hello: { entry: 'bench/hello/index.js', dsn: '', bytecode: true, map: false },
+  // Compiled as ours is: with its map apart, not inside the bytecode.
+  hello: { entry: 'bench/hello/index.js', dsn: '', bytecode: true, map: true },
   'no address': { entry: 'index.js', dsn: '', bytecode: false, map: false },
   shipping: { entry: 'index.js', dsn: PLACEHOLDER_DSN, bytecode: true, map: true },
   'empty screen': {
@@ -121,6 +120,8 @@ interface ScreenDraw {
   name: string;
   /** Modules run by load and first draw together. */
   modules: number;
+  /** The root's commits until it settled. */
+  commits: Commit[];
   leaks: string[];
 }
 
@@ -129,7 +130,11 @@ async function drawOnce(built: Measured, name: string) {
   const evaluation = evaluateBundle(built.js);
   const drawn = await evaluation.drawRoot(name);
   evaluation.dispose();
-  return { atLoad: evaluation.loadIds.size, firstDraw: evaluation.loadIds.size + drawn.size };
+  return {
+    atLoad: evaluation.loadIds.size,
+    firstDraw: evaluation.loadIds.size + drawn.size,
+    commits: evaluation.commits,
+  };
 }
 
 /** Each screen in a fresh load, as the host loads the bundle and opens one screen. */
@@ -149,11 +154,65 @@ async function drawEveryScreen(built: Measured): Promise<ScreenDraw[]> {
     // The new architecture without its interop layer: a view looked up by name
     // (not a codegen component) logs that its view-manager config is missing.
     leaks.push(...evaluation.architectureErrors.map(error => `${name} logged: ${error}`));
-    draws.push({ name, modules: evaluation.loadIds.size + drawn.size, leaks });
+    draws.push({
+      name,
+      modules: evaluation.loadIds.size + drawn.size,
+      commits: evaluation.commits,
+      leaks,
+    });
     evaluation.dispose();
   }
   return draws;
 }
+
+const runFile = promisify(execFile);
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/** Runs `jobs` with at most `width` of them at a time. */
+async function inPool<T>(jobs: (() => Promise<T>)[], width: number): Promise<T[]> {
+  const results: T[] = new Array(jobs.length);
+  let next = 0;
+  const worker = async () => {
+    while (next < jobs.length) {
+      const at = next++;
+      results[at] = await jobs[at]();
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(width, jobs.length) }, worker));
+  return results;
+}
+
+/** The median of COST_ROUNDS fresh processes' load and first-draw cost of each root. */
+async function firstDrawCosts(
+  roots: { js: string; name: string }[],
+): Promise<Map<string, FirstDrawCost>> {
+  const jobs = roots.flatMap(({ js, name }) =>
+    Array.from({ length: COST_ROUNDS }, () => async () => {
+      const { stdout } = await runFile(
+        process.execPath,
+        ['--expose-gc', '--import', 'tsx', path.join(root, 'bench/firstDrawCost.ts'), js, name],
+        { cwd: root },
+      );
+      return { key: `${js} ${name}`, cost: JSON.parse(stdout) as FirstDrawCost };
+    }),
+  );
+  const measured = await inPool(jobs, Math.max(1, Math.floor(availableParallelism() / 3)));
+  const costs = new Map<string, FirstDrawCost>();
+  for (const { js, name } of roots) {
+    const rounds = measured.filter(m => m.key === `${js} ${name}`).map(m => m.cost);
+    costs.set(`${js} ${name}`, {
+      loadCpuMs: median(rounds.map(r => r.loadCpuMs)),
+      drawCpuMs: median(rounds.map(r => r.drawCpuMs)),
+      heapBytes: median(rounds.map(r => r.heapBytes)),
+    });
+  }
+  return costs;
+}
+
+/** A root's commits: how many, and the views each created + changed. */
+const commitText = (commits: Commit[]) =>
+  `${commits.length} (${commits.map(c => `${c.created}+${c.changed}`).join(', ')})`;
 
 /**
  * Throws a programming error in our code inside the shipping bundle (an
@@ -262,9 +321,15 @@ async function main() {
     ['ratio to the bare bundle', 'JS', 'bytecode', 'at load', 'first draw'],
   ];
   let shippingAndroidRatio = 0;
+  // Per root and platform, as shipped: modules and commits by its first draw.
+  const shippedDraws = new Map<Platform, ScreenDraw[]>();
   for (const platform of PLATFORMS) {
     const hello = of('hello', platform);
-    const { atLoad: helloAtLoad, firstDraw: helloFirstDraw } = await drawOnce(hello, 'HelloWorld');
+    const {
+      atLoad: helloAtLoad,
+      firstDraw: helloFirstDraw,
+      commits: helloCommits,
+    } = await drawOnce(hello, 'HelloWorld');
     for (const name of ['no address', 'shipping'] as const) {
       const built = of(name, platform);
       const loaded = evaluateBundle(built.js);
@@ -291,12 +356,8 @@ async function main() {
         `${firstDraw.toFixed(2)} (${least}–${most}/${helloFirstDraw})`,
       ]);
       if (name === 'shipping') {
-        check(`shipping JS (${platform})`, js, BUDGET.jsRatio[platform]);
-        check(
-          `shipping bytecode (${platform})`,
-          bytecode ?? Infinity,
-          BUDGET.bytecodeRatio[platform],
-        );
+        check(`shipping JS (${platform})`, js, BUDGET.jsRatio);
+        check(`shipping bytecode (${platform})`, bytecode ?? Infinity, BUDGET.bytecodeRatio);
         check(`shipping modules at load (${platform})`, load, BUDGET.shippingLoadRatio);
         if (platform === 'android') {
           shippingAndroidRatio = js;
@@ -304,24 +365,27 @@ async function main() {
       } else {
         check(`modules at load without an address (${platform})`, load, BUDGET.loadRatio);
       }
-      const exceptions = (name === 'shipping' && BUDGET.firstDrawExceptions[platform]) || {};
-      const ruled = draws.filter(draw => exceptions[draw.name] === undefined);
       check(
-        `${name}: modules by a screen's first draw (${platform})`,
-        Math.max(...ruled.map(draw => draw.modules)) / helloFirstDraw,
+        `${name}: modules by every screen's first draw (${platform})`,
+        firstDraw,
         BUDGET.firstDrawRatio,
       );
-      for (const draw of draws.filter(d => exceptions[d.name] !== undefined)) {
-        check(
-          `${name}: modules by the first draw of ${draw.name} (${platform})`,
-          draw.modules / helloFirstDraw,
-          exceptions[draw.name]!,
-        );
+      if (name === 'shipping') {
+        shippedDraws.set(platform, draws);
       }
     }
-    const { firstDraw: emptyFirstDraw } = await drawOnce(
+    const { firstDraw: emptyFirstDraw, commits: emptyCommits } = await drawOnce(
       of('empty screen', platform),
       'EmptyScreen',
+    );
+    shippedDraws.get(platform)!.push(
+      { name: 'the bare app', modules: helloFirstDraw, commits: helloCommits, leaks: [] },
+      {
+        name: 'the floor (empty screen)',
+        modules: emptyFirstDraw,
+        commits: emptyCommits,
+        leaks: [],
+      },
     );
     ratioRows.push([
       `shipping, an empty screen (${platform})`,
@@ -348,6 +412,55 @@ async function main() {
   }
   console.log('\nRatios (modules: ours/bare; first draw: the least and most of the 16 screens)');
   console.log(table(ratioRows));
+
+  console.log(
+    `\nEach root's first draw as shipped, in a fresh load: modules run (× the bare app's), ` +
+      `commits (views created+changed by each); CPU and JS heap the median of ${COST_ROUNDS} ` +
+      `fresh processes (× the bare app's; Node vm, indicative)`,
+  );
+  const bundleOf = (platform: Platform, drawName: string) =>
+    drawName === 'the bare app'
+      ? { js: of('hello', platform).js, name: 'HelloWorld' }
+      : drawName.startsWith('the floor')
+        ? { js: of('empty screen', platform).js, name: 'EmptyScreen' }
+        : { js: of('shipping', platform).js, name: drawName };
+  const costs = await firstDrawCosts(
+    PLATFORMS.flatMap(platform =>
+      shippedDraws.get(platform)!.map(draw => bundleOf(platform, draw.name)),
+    ),
+  );
+  const costOf = (platform: Platform, drawName: string) => {
+    const { js, name } = bundleOf(platform, drawName);
+    return costs.get(`${js} ${name}`)!;
+  };
+  const drawRows: string[][] = [
+    ['root', ...PLATFORMS.flatMap(p => [`modules ${p}`, `commits ${p}`, `CPU ${p}`, `heap ${p}`])],
+  ];
+  for (const draw of shippedDraws.get('android')!) {
+    drawRows.push([
+      draw.name,
+      ...PLATFORMS.flatMap(platform => {
+        const draws = shippedDraws.get(platform)!;
+        const bare = draws.find(d => d.name === 'the bare app')!;
+        const here = draws.find(d => d.name === draw.name)!;
+        const cost = costOf(platform, draw.name);
+        const bareCost = costOf(platform, 'the bare app');
+        return [
+          `${here.modules} (${(here.modules / bare.modules).toFixed(2)})`,
+          commitText(here.commits),
+          `${cost.drawCpuMs.toFixed(1)} ms (${(cost.drawCpuMs / bareCost.drawCpuMs).toFixed(1)})`,
+          `${(cost.heapBytes / 2 ** 20).toFixed(1)} MiB (${(cost.heapBytes / bareCost.heapBytes).toFixed(2)})`,
+        ];
+      }),
+    ]);
+  }
+  console.log(table(drawRows));
+  const loadCpu = PLATFORMS.map(platform => {
+    const ours = costOf(platform, 'ThemeDemo').loadCpuMs;
+    const bare = costOf(platform, 'the bare app').loadCpuMs;
+    return `${platform} ${ours.toFixed(1)} ms against ${bare.toFixed(1)} ms (${(ours / bare).toFixed(1)}×)`;
+  });
+  console.log(`Load CPU as shipped (the theme demo's processes): ${loadCpu.join('; ')}`);
 
   const shipping = of('shipping', 'android');
   const byPackage = new Map<string, number>();

@@ -15,10 +15,6 @@ const allowList = [
   'react-intl',
   '@formatjs',
   'intl-messageformat',
-  'color',
-  'color-string',
-  'color-convert',
-  'color-name',
 ];
 
 const IGNORED_PATHS = ['/node_modules/', '/e2e/', '/build/'];

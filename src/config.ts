@@ -5,6 +5,7 @@ import type * as SentryErrorHandlers from '@sentry/react-native/dist/js/integrat
 import type * as SentryRelease from '@sentry/react-native/dist/js/integrations/release';
 import type * as SentryRewriteFrames from '@sentry/react-native/dist/js/integrations/rewriteframes';
 import type * as SentrySdk from '@sentry/react-native/dist/js/sdk';
+import type * as SentryTouchEvents from '@sentry/react-native/dist/js/touchevents';
 
 // The only reader of the build settings; babel inlines them when bundling.
 export interface BuildConfig {
@@ -23,8 +24,10 @@ export const buildConfig: BuildConfig = {
   reviewAccountEmail: process.env.TROVANE_REVIEW_ACCOUNT_EMAIL ?? '',
 };
 
-type CrashReporterSdk = Pick<typeof SentrySdk, 'init' | 'wrap'> &
-  typeof SentryErrorHandlers &
+type CrashReporterSdk = Pick<typeof SentrySdk, 'init'> & {
+  /** The touch boundary, loaded on first call. */
+  touchEventBoundary(): typeof SentryTouchEvents.TouchEventBoundary;
+} & typeof SentryErrorHandlers &
   typeof SentryLinkedErrors &
   typeof SentryRelease &
   typeof SentryRewriteFrames &
@@ -34,7 +37,7 @@ type CrashReporterSdk = Pick<typeof SentrySdk, 'init' | 'wrap'> &
 /**
  * The crash reporter's SDK, or nothing when the build sets no project address.
  * The test is folded when bundling, so without an address the SDK is left out
- * of the bundle altogether. Only the module of `init` and `wrap` and the files
+ * of the bundle altogether. Only the module of `init`, the touch boundary's and the files
  * of the integrations the app starts are imported: the package's entry
  * re-exports every integration, tracing and the feedback form, which Metro
  * would keep although nothing here uses them.
@@ -49,6 +52,9 @@ export function crashReporterSdk(): CrashReporterSdk | undefined {
         ...(require('@sentry/react-native/dist/js/integrations/rewriteframes') as typeof SentryRewriteFrames),
         ...(require('@sentry/react-native/dist/js/integrations/debugmeta') as typeof SentryDebugMeta),
         ...(require('@sentry/react-native/dist/js/integrations/breadcrumbs') as typeof SentryBreadcrumbs),
+        touchEventBoundary: () =>
+          (require('@sentry/react-native/dist/js/touchevents') as typeof SentryTouchEvents)
+            .TouchEventBoundary,
       }
     : undefined;
 }

@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
 import {
+  compile,
   exportKinds,
   LibraryModules,
   ownExports,
@@ -82,7 +83,10 @@ describe('crash reporter trim', () => {
   ].map(folder => path.join(root, 'node_modules', '@sentry', folder));
   const rewritten = rewrittenAmong(
     folders.flatMap(folder =>
-      sourceFiles(folder, /from '@sentry\/|FeedbackFormProvider|debug-build|__SENTRY_DEBUG__/),
+      sourceFiles(
+        folder,
+        /from '@sentry\/|from '\.\.?\/tracing'|FeedbackFormProvider|debug-build|__SENTRY_DEBUG__/,
+      ),
     ),
     plugin,
   );
@@ -90,6 +94,17 @@ describe('crash reporter trim', () => {
 
   it('finds files it rewrites', () => {
     expect(rewritten.length).toBeGreaterThan(0);
+  });
+
+  it("takes init's root profiler from its own file, not the SDK's tracing index", () => {
+    const tracing = path.join(root, 'node_modules/@sentry/react-native/dist/js/tracing');
+    const sdk = path.join(tracing, '..', 'sdk.js');
+    expect(compile(sdk, undefined, { asModule: true })).toContain("from './tracing';");
+    const code = compile(sdk, plugin, { asModule: true });
+    expect(code).not.toMatch(/from '\.\/tracing'/);
+    expect(code).toContain(
+      `import { ReactNativeProfiler } from ${JSON.stringify(path.join(tracing, 'reactnativeprofiler.js'))};`,
+    );
   });
 
   // Another package's names are stand-ins before the rewrite and its files after, so the

@@ -1,4 +1,4 @@
-import React, { useContext, useEffect, useState } from 'react';
+import React, { useContext, useLayoutEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 
 import { AccountContext } from './accountContext';
@@ -13,13 +13,19 @@ import { useSubmitMutation } from './useSubmitMutation';
 import { BridgeEvents, bridge } from '../host/bridge';
 
 /**
- * Keeps this root's copy of the host's account. Draws nothing until the
- * account has been read, then follows every "accountUpdated".
+ * Keeps this root's copy of the host's account, read as the provider first
+ * draws (the host answers at once), then follows every "accountUpdated".
  */
 export function CurrentAccountProvider({ children }: { children: ReactNode }) {
-  const [state, setState] = useState<AccountState>({ isRead: false });
+  const [state, setState] = useState<AccountState>(() => ({
+    isRead: true,
+    account: getCurrentAccount(),
+  }));
 
-  useEffect(() => {
+  // Subscribed as the first draw is committed, in the task that read the
+  // account (a first draw is never split across tasks), so no change falls
+  // between the read and the subscription.
+  useLayoutEffect(() => {
     // Read as unknown: a host may send the event without its payload.
     const subscription = BridgeEvents.subscribe('accountUpdated', (event: unknown) => {
       const account = parseAccountJSON(isRecord(event) ? event.accountJSON : undefined);
@@ -29,13 +35,9 @@ export function CurrentAccountProvider({ children }: { children: ReactNode }) {
         setState({ isRead: true, account });
       }
     });
-    setState({ isRead: true, account: getCurrentAccount() });
     return () => subscription.unsubscribe();
   }, []);
 
-  if (!state.isRead) {
-    return null;
-  }
   return <AccountContext.Provider value={state}>{children}</AccountContext.Provider>;
 }
 

@@ -1,3 +1,4 @@
+import React from 'react';
 import type { ComponentType } from 'react';
 
 import { buildConfig, crashReporterSdk } from '../config';
@@ -69,7 +70,9 @@ export function startCrashReporter(): void {
       // Frames named as the uploaded map and its debug id name them.
       sdk.createReactNativeRewriteFrames(),
       sdk.debugMetaIntegration(),
-      sdk.breadcrumbsIntegration(),
+      // Outside Expo the SDK records no fetch breadcrumbs, but it would read
+      // the global fetch to tell, which loads React Native's fetch polyfill.
+      sdk.breadcrumbsIntegration({ fetch: false }),
     ],
     beforeBreadcrumb: keepNoMemberData,
   });
@@ -77,11 +80,24 @@ export function startCrashReporter(): void {
 
 type RootComponent = ComponentType<Record<string, unknown>>;
 
+/**
+ * Each root inside the SDK's touch boundary, which records the touch
+ * breadcrumbs. Not `wrap()`: it adds a render profiler, which records nothing
+ * without tracing. The boundary's module loads with a root's first draw.
+ */
 export function wrapRoot(Root: RootComponent): RootComponent {
-  return sdk
-    ? sdk.wrap(Root, {
-        // The boundary would copy text around a tap, and repeat it for rapid taps.
-        touchEventBoundaryProps: { extractTextFromChildren: false, enableRageTapDetection: false },
-      })
-    : Root;
+  if (!sdk) {
+    return Root;
+  }
+  const touchEventBoundary = sdk.touchEventBoundary;
+  function CrashReportedRoot(props: Record<string, unknown>) {
+    const TouchEventBoundary = touchEventBoundary();
+    return (
+      // The boundary would copy text around a tap, and repeat it for rapid taps.
+      <TouchEventBoundary extractTextFromChildren={false} enableRageTapDetection={false}>
+        <Root {...props} />
+      </TouchEventBoundary>
+    );
+  }
+  return CrashReportedRoot;
 }

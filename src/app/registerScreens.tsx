@@ -36,7 +36,10 @@ export function makeRoot(
 /** Start-up, once per load: warning filter, crash reporter, then every screen. */
 export function registerScreens(): void {
   // The formatter's warning for ids that deliberately have no catalogue entry.
-  LogBox.ignoreLogs(['using id as fallback']);
+  // A release build's LogBox shows nothing, so it is not loaded there.
+  if (__DEV__) {
+    LogBox.ignoreLogs(['using id as fallback']);
+  }
   startCrashReporter();
   // The registry's entries are read when a root first draws, so registering
   // evaluates no screen module.

@@ -162,7 +162,7 @@ function consoleArguments(): string[] {
 
 /** Everything the crash reporter was handed, as text. */
 function crashReporterArguments(): string[] {
-  return [Sentry.init, Sentry.wrap, Sentry.captureException, Sentry.addBreadcrumb]
+  return [Sentry.init, Sentry.captureException, Sentry.addBreadcrumb]
     .flatMap(reporterCall => jest.mocked(reporterCall).mock.calls.flat())
     .map(asText);
 }
@@ -170,7 +170,6 @@ function crashReporterArguments(): string[] {
 export function expectNoSecretLogged(): void {
   // The reporter is on for these runs, so what it was handed is real.
   expect(Sentry.init).toHaveBeenCalledWith(expect.objectContaining({ dsn: CRASH_REPORTER_DSN }));
-  expect(Sentry.wrap).toHaveBeenCalled();
   const analytics = [...host.callsTo('trackEvent'), ...host.callsTo('trackScreen')].map(asText);
   const logged = [
     ...consoleOutput.map(entry => entry.text),

@@ -1,5 +1,6 @@
 import { act, ensureScreensRegistered, host, render, renderScreen, screen } from '../../../jest';
 import React from 'react';
+import type { FunctionComponent, ReactElement } from 'react';
 import { AppRegistry, LogBox, Text } from 'react-native';
 
 import { generatedScreenRegistry, screenRecord } from '../generatedScreenRegistry';
@@ -119,26 +120,32 @@ describe('the simulated host navigation', () => {
 describe('the crash reporter', () => {
   const dsn = 'https://public@reports.example/42';
 
-  /** Registers the screens in a fresh load of a build with a project address. */
-  function startWithAddress(): typeof Sentry {
+  /**
+   * Registers the screens in a fresh load of a build with a project address;
+   * with the SDK, what the welcome root draws first and the SDK's touch boundary.
+   */
+  function startWithAddress() {
     process.env.TROVANE_SENTRY_DSN = dsn;
     try {
-      let sdk: typeof Sentry | undefined;
+      let started: { sdk: typeof Sentry; drawn: ReactElement; boundary: unknown } | undefined;
       jest.isolateModules(() => {
-        sdk = require('@sentry/react-native') as typeof Sentry;
+        const sdk = require('@sentry/react-native') as typeof Sentry;
         const { registerScreens: register, registeredRootFactory: factoryOf } =
           require('../registerScreens') as typeof RegisterScreens;
         register();
-        factoryOf('WelcomeScreen')?.();
+        const Root = factoryOf('WelcomeScreen')!() as FunctionComponent<{ viewId: string }>;
+        const drawn = Root({ viewId: '3' }) as ReactElement;
+        const boundary = require('@sentry/react-native/dist/js/touchevents').TouchEventBoundary;
+        started = { sdk, drawn, boundary };
       });
-      return sdk!;
+      return started!;
     } finally {
       process.env.TROVANE_SENTRY_DSN = '';
     }
   }
 
-  it('starts with its project address and its own integrations, and wraps every root, when the build sets one', () => {
-    const sdk = startWithAddress();
+  it('starts with its project address and its own integrations, and draws every root inside its touch boundary, when the build sets one', () => {
+    const { sdk, drawn, boundary } = startWithAddress();
     expect(sdk.init).toHaveBeenCalledWith(
       expect.objectContaining({ dsn, defaultIntegrations: false }),
     );
@@ -151,7 +158,14 @@ describe('the crash reporter', () => {
       'DebugMeta',
       'Breadcrumbs',
     ]);
-    expect(sdk.wrap).toHaveBeenCalledTimes(1);
+    // The boundary records touches by component name alone, and no rage taps.
+    expect(drawn.type).toBe(boundary);
+    expect(drawn.props).toMatchObject({
+      extractTextFromChildren: false,
+      enableRageTapDetection: false,
+    });
+    const root = (drawn.props as { children: ReactElement }).children;
+    expect(root.props).toEqual({ viewId: '3' });
   });
 
   const signed = 'https://storage.example/p.jpg';
@@ -198,7 +212,7 @@ describe('the crash reporter', () => {
       { category: 'sentry.event', message: 'Error: boom', event_id: 'e1' },
     ],
   ])('before a breadcrumb is kept, %s', (_, breadcrumb, kept) => {
-    const [{ beforeBreadcrumb }] = jest.mocked(startWithAddress().init).mock.calls[0];
+    const [{ beforeBreadcrumb }] = jest.mocked(startWithAddress().sdk.init).mock.calls[0];
     expect(beforeBreadcrumb?.(breadcrumb, undefined)).toEqual(kept);
   });
 });

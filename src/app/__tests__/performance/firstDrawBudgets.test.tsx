@@ -33,11 +33,11 @@ const SETTLE_FRAMES = 40;
 type PlatformName = (typeof PLATFORMS)[number];
 
 /**
- * Every root opens through the same states once the host's theme arrives:
- * 1. the theme answer draws the safe-area provider and the account gate, still blank;
- * 2. the account read draws the rest of the stack and the screen's first draw.
+ * Every root opens the same way once the host's theme arrives: the theme
+ * answer draws the rest of the stack and the screen's first draw in one
+ * commit (the account is read as its provider first draws).
  */
-const GATES = 2;
+const GATES = 1;
 
 /**
  * The screens that draw the safe-area library's own SafeAreaView (the three
