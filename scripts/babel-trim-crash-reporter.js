@@ -17,6 +17,8 @@
 //    from its own file is the same binding, so nothing but the unused files
 //    goes; so does an import of an entry for its side effects. A name an entry
 //    does not plainly re-export stays imported from it.
+//    The same holds for `require(entry).name` in the file that reads the SDK
+//    for the app (src/config.ts), which names only what it uses.
 // 4. The root wrapper draws the screen without the user-feedback form's
 //    provider around it. That provider only draws its children until the
 //    feedback API or the shake-to-report of the feedback integration opens the
@@ -167,6 +169,36 @@ module.exports = ({ types: t }) => {
       declarations.push(declaration(kept, path.node.source.value));
     }
     path.replaceWithMultiple(declarations);
+  }
+
+  // `require(entry).name` becomes `require(file).name` of the file that
+  // defines the name; a name the entry does not plainly re-export fails the
+  // build, since the whole entry would otherwise come along.
+  function fromDefiningFileRequire(path) {
+    let call = path.node.object;
+    while (t.isTSAsExpression(call) || t.isParenthesizedExpression(call)) {
+      call = call.expression;
+    }
+    const isEntryRequire =
+      t.isCallExpression(call) &&
+      t.isIdentifier(call.callee, { name: 'require' }) &&
+      call.arguments.length === 1 &&
+      t.isStringLiteral(call.arguments[0]) &&
+      ENTRIES[call.arguments[0].value] !== undefined;
+    if (!isEntryRequire || path.node.computed || !t.isIdentifier(path.node.property)) {
+      return;
+    }
+    const pkg = call.arguments[0].value;
+    const origin = definingFile(ENTRIES[pkg], path.node.property.name);
+    if (!origin || origin.name === '*') {
+      throw rewriteError(TRANSFORM, pkg, `${path.node.property.name} is not re-exported by name`);
+    }
+    path.replaceWith(
+      t.memberExpression(
+        t.callExpression(t.identifier('require'), [t.stringLiteral(origin.file)]),
+        t.identifier(origin.name),
+      ),
+    );
   }
 
   // Replaces every use of the declaration's named imports with its value, when
@@ -336,6 +368,9 @@ module.exports = ({ types: t }) => {
         if (ENTRIES[source]) {
           fromDefiningFiles(path, ENTRIES[source]);
         }
+      },
+      MemberExpression(path) {
+        fromDefiningFileRequire(path);
       },
       Identifier(path) {
         if (path.node.name === '__SENTRY_DEBUG__' && !path.scope.hasBinding('__SENTRY_DEBUG__')) {

@@ -5,6 +5,7 @@ import type * as SentryErrorHandlers from '@sentry/react-native/dist/js/integrat
 import type * as SentryRelease from '@sentry/react-native/dist/js/integrations/release';
 import type * as SentryRewriteFrames from '@sentry/react-native/dist/js/integrations/rewriteframes';
 import type * as SentrySdk from '@sentry/react-native/dist/js/sdk';
+import type * as SentryReact from '@sentry/react';
 
 // The only reader of the build settings; babel inlines them when bundling.
 export interface BuildConfig {
@@ -24,6 +25,7 @@ export const buildConfig: BuildConfig = {
 };
 
 type CrashReporterSdk = Pick<typeof SentrySdk, 'init' | 'wrap'> &
+  Pick<typeof SentryReact, 'ErrorBoundary'> &
   typeof SentryErrorHandlers &
   typeof SentryLinkedErrors &
   typeof SentryRelease &
@@ -34,15 +36,18 @@ type CrashReporterSdk = Pick<typeof SentrySdk, 'init' | 'wrap'> &
 /**
  * The crash reporter's SDK, or nothing when the build sets no project address.
  * The test is folded when bundling, so without an address the SDK is left out
- * of the bundle altogether. Only the module of `init` and `wrap` and the files
- * of the integrations the app starts are imported: the package's entry
- * re-exports every integration, tracing and the feedback form, which Metro
- * would keep although nothing here uses them.
+ * of the bundle altogether. Only the module of `init` and `wrap`, the error
+ * boundary and the files of the integrations the app starts are imported: the
+ * package's entry re-exports every integration, tracing and the feedback form,
+ * which Metro would keep although nothing here uses them. (The boundary is
+ * read from the React package's entry, which the bundle's build takes from the
+ * file that defines it; scripts/babel-trim-crash-reporter.js.)
  */
 export function crashReporterSdk(): CrashReporterSdk | undefined {
   return process.env.TROVANE_SENTRY_DSN
     ? {
         ...(require('@sentry/react-native/dist/js/sdk') as typeof SentrySdk),
+        ErrorBoundary: (require('@sentry/react') as typeof SentryReact).ErrorBoundary,
         ...(require('@sentry/react-native/dist/js/integrations/reactnativeerrorhandlers') as typeof SentryErrorHandlers),
         ...(require('@sentry/react-native/dist/js/integrations/nativelinkederrors') as typeof SentryLinkedErrors),
         ...(require('@sentry/react-native/dist/js/integrations/release') as typeof SentryRelease),
