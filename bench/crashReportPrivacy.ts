@@ -122,7 +122,8 @@ async function checkMemberSession(built: Shipped): Promise<string[]> {
       await uploadPicture(url, new Uint8Array([1])).catch(() => undefined);
     }
     await evaluation.settle();
-    await evaluation.rejectUnhandled(REJECTED_RECORD);
+    // A copy for each load: the reporter marks what it captured, and skips it ever after.
+    await evaluation.rejectUnhandled({ ...REJECTED_RECORD });
     await evaluation.reportFatal(failed);
   } finally {
     evaluation.dispose();
