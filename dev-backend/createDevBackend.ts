@@ -14,6 +14,7 @@ import { challengeRoutes } from './routes/challenges';
 import { mediaRoutes } from './routes/media';
 import { pageRoutes } from './routes/pages';
 import { signInRoutes } from './routes/signIn';
+import { escapeControls } from './logLine';
 import { seed } from './seed';
 
 export interface DevBackendOptions {
@@ -43,6 +44,13 @@ const LINGER_MS = 1000;
 async function answer(routes: Route[], request: IncomingMessage, baseUrl: string): Promise<Reply> {
   const url = new URL(request.url ?? '/', baseUrl);
   const { route, params } = findRoute(routes, request.method ?? 'GET', url.pathname);
+  const context = {
+    params,
+    query: url.searchParams,
+    headers: request.headers,
+    client: request.socket.remoteAddress ?? '',
+  };
+  route.checkFirst?.(context);
   let body: Record<string, unknown> = {};
   let bytes: Buffer = Buffer.alloc(0);
   if (route.body === 'json') {
@@ -53,7 +61,7 @@ async function answer(routes: Route[], request: IncomingMessage, baseUrl: string
   } else if (route.body === 'bytes') {
     bytes = await readBody(request, route.bodyLimit);
   }
-  return route.handle({ params, query: url.searchParams, headers: request.headers, body, bytes });
+  return route.handle({ ...context, body, bytes });
 }
 
 function send(response: ServerResponse, reply: Reply, headers: OutgoingHttpHeaders): void {
@@ -62,6 +70,8 @@ function send(response: ServerResponse, reply: Reply, headers: OutgoingHttpHeade
       ...headers,
       'Content-Type': reply.contentType,
       'Content-Length': reply.bytes.length,
+      // Stored bytes are whatever a client uploaded: a browser must not take them for a page.
+      'X-Content-Type-Options': 'nosniff',
     });
     response.end(reply.bytes);
     return;
@@ -89,7 +99,8 @@ function sendFailure(
 
 /** Starts the development backend on the loopback interface. */
 export async function createDevBackend(options: DevBackendOptions = {}): Promise<DevBackend> {
-  const { port = DEFAULT_PORT, dataDir = DEFAULT_DATA_DIR, log = () => {}, demoDay } = options;
+  const { port = DEFAULT_PORT, dataDir = DEFAULT_DATA_DIR, demoDay } = options;
+  const log = (line: string) => options.log?.(escapeControls(line));
   const db = openDatabase(dataDir, fresh => seed(fresh, demoDay));
   const server = createServer();
   try {
