@@ -69,6 +69,18 @@ function keepNoMemberData(breadcrumb: Breadcrumb, api: string): Breadcrumb {
   }
 }
 
+/**
+ * What the host answers, or `fallback` when it cannot: a host whose module is
+ * missing is a failure the reporter has to report, not one to fail with.
+ */
+function fromHost<T>(read: () => T, fallback: T): T {
+  try {
+    return read();
+  } catch {
+    return fallback;
+  }
+}
+
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
@@ -77,7 +89,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
  * account holds them now, in any text: code may log or throw them anywhere.
  */
 function memberDataScrubber(): (text: string) => string {
-  const account = getCurrentAccount();
+  const account = fromHost(getCurrentAccount, undefined);
   const labels = new Map<string, string>();
   for (const [value, label] of [
     [account?.email, '[email]'],
@@ -149,7 +161,7 @@ export function startCrashReporter(): void {
     return;
   }
   // Read as the backend client reads it, so reports fall under the servers the app talks to.
-  const environment = environmentName(bridge.getCurrentEnvironmentName());
+  const environment = environmentName(fromHost(bridge.getCurrentEnvironmentName, ''));
   const api = `${selectEnvironment(environment, buildConfig).baseUrl.toLowerCase()}/api`;
   sdk.init({
     dsn: buildConfig.sentryDsn,
