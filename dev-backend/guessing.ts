@@ -4,24 +4,24 @@ import { HttpError } from './router';
 /** What a wrong guess was of: a mailed code or an account's password. */
 export type Guess = 'code' | 'password';
 
-export const FAILURE_WINDOW_MINUTES = 15;
+const FAILURE_WINDOW_MINUTES = 15;
 /**
  * Wrong guesses of one kind an address survives within the window: ten codes in 15 minutes
  * (960 a day) give even odds of guessing a six-digit code after about 720 days.
  */
-export const MAX_FAILURES_PER_ADDRESS = 10;
+const MAX_FAILURES_PER_ADDRESS = 10;
 /**
  * Wrong codes and passwords together that one client survives within the window, whichever
  * addresses they were for, so that trying many addresses gains no more guesses.
  */
-export const MAX_FAILURES_PER_CLIENT = 100;
+const MAX_FAILURES_PER_CLIENT = 100;
 
 const wait = `Please wait ${FAILURE_WINDOW_MINUTES} minutes and try again.`;
-export const TOO_MANY: Record<Guess, string> = {
+const TOO_MANY: Record<Guess, string> = {
   code: `Too many wrong codes for this email. ${wait}`,
   password: `Too many wrong passwords for this email. ${wait}`,
 };
-export const TOO_MANY_FROM_CLIENT = `Too many wrong codes and passwords from this device. ${wait}`;
+const TOO_MANY_FROM_CLIENT = `Too many wrong codes and passwords from this device. ${wait}`;
 
 /** Fails with 429 while the address (for this kind) or the client has guessed wrong too often lately. */
 export function checkGuesses({ db }: Backend, kind: Guess, email: string, client: string): void {

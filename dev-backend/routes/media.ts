@@ -12,7 +12,7 @@ const USED = 'This upload address has already been used.';
 const IMAGE_TYPES = ['image/jpg', 'image/jpeg', 'image/png', 'image/webp', 'image/heic'];
 
 /** A media type as it compares: without parameters, whatever its case. */
-export const mediaType = (text: string): string => text.split(';')[0].trim().toLowerCase();
+const mediaType = (text: string): string => text.split(';')[0].trim().toLowerCase();
 
 interface MediaRow {
   key: string;
