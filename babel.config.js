@@ -38,7 +38,8 @@ module.exports = api => {
       ...(isMetro
         ? [
             {
-              test: /node_modules[\\/]@sentry[\\/]/,
+              // The SDK's files, and the app's one reader of the SDK.
+              test: [/node_modules[\\/]@sentry[\\/]/, './src/config.ts'],
               plugins: [own('scripts/babel-trim-crash-reporter.js')],
             },
             {

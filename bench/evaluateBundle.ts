@@ -20,7 +20,13 @@ export interface BundleEvaluation {
    * draw it until the host's answers have arrived and nothing more runs, and
    * returns the module ids that first draw initialised.
    */
-  drawRoot(name: string, props?: Record<string, unknown>): Promise<Set<number>>;
+  drawRoot(
+    name: string,
+    props?: Record<string, unknown>,
+    options?: DrawOptions,
+  ): Promise<Set<number>>;
+  /** Registers a root with the registry, as the entry registers each screen's. */
+  registerRoot(name: string, component: unknown): void;
   /** The exports of a module, as the bundle's own `require` gives them. */
   requireModule(id: number): unknown;
   /** Hands an error to the global handler as a fatal one, as an uncaught throw would. */
@@ -29,6 +35,8 @@ export interface BundleEvaluation {
   envelopes: CrashEnvelope[];
   /** Every other call the crash reporter made to its native module (breadcrumbs, scope). */
   crashReporterCalls: NativeCall[];
+  /** What reached React Native's exception manager, as the host receives it. */
+  reportedExceptions: ReportedException[];
   /** Requests handed to the platform's networking module, when they fail (`failRequests`). */
   requests: NativeRequest[];
   /**
@@ -43,8 +51,19 @@ export interface BundleEvaluation {
    * without the legacy interop layer logs them.
    */
   architectureErrors: string[];
-  /** Writes to the bundle's console, as React Native's handler does with an uncaught error. */
-  consoleError(...args: unknown[]): void;
+  /**
+   * An error made with the bundle's own `Error`, as its code makes them: a
+   * check such as `instanceof Error` holds only for those.
+   */
+  makeError(message: string): Error;
+  /** Writes to the bundle's console, as its code or React Native's handler does. */
+  console(level: 'log' | 'info' | 'warn' | 'error', ...args: unknown[]): void;
+  /**
+   * Rejects a promise of the bundle's that nobody handles, and waits until
+   * the crash reporter has sent something, which it does only after the
+   * promise library has given up on a handler.
+   */
+  rejectUnhandled(reason: unknown): Promise<void>;
   /** Lets whatever the bundle started run until nothing more does. */
   settle(): Promise<void>;
   /** Stops every timer the bundle left running, so the bench can end. */
@@ -86,6 +105,16 @@ export interface NativeCall {
   args: unknown[];
 }
 
+export interface ReportedException {
+  message: string;
+  isFatal?: boolean;
+}
+
+export interface DrawOptions {
+  /** The root may report errors to React Native's exception manager while it draws. */
+  mayReport?: boolean;
+}
+
 export interface NativeRequest {
   method: string;
   url: string;
@@ -100,6 +129,8 @@ export interface EvaluateOptions {
    * it requests never answer, so that a first draw counts no failure path.
    */
   failRequests?: boolean;
+  /** The host's environment name; "development" by default. */
+  environment?: string;
 }
 
 type Callable = (...args: unknown[]) => unknown;
@@ -149,10 +180,10 @@ const BENCH_MEMBER = {
   instagram: 'ann.example',
 };
 
-const benchHost = (account: Record<string, unknown>) => ({
+const benchHost = (account: Record<string, unknown>, environment: string) => ({
   theme: async () => LIGHT_THEME,
   currentAccount: () => JSON.stringify(account),
-  getCurrentEnvironmentName: () => 'development',
+  getCurrentEnvironmentName: () => environment,
   getStoredValue: () => '',
   getAuthNonce: () => '',
   getAuthVerificationType: () => '',
@@ -197,18 +228,24 @@ function reanimatedStaticFlags(): Record<string, boolean> {
 // settled: the host's answers, React's commits and effects have all run.
 const QUIET_TURNS = 5;
 const TURN_MS = 5;
+// The promise library waits 2 s for a handler before it reports a rejection.
+const REJECTION_REPORT_MS = 10_000;
 
 /** Runs a Metro bundle in a fresh context with stubbed native globals, counting module factory calls. */
 export function evaluateBundle(
   bundlePath: string,
-  { account = BENCH_MEMBER, failRequests = false }: EvaluateOptions = {},
+  {
+    account = BENCH_MEMBER,
+    failRequests = false,
+    environment = 'development',
+  }: EvaluateOptions = {},
 ): BundleEvaluation {
   const code = readFileSync(bundlePath, 'utf8');
   const defined = new Map<number, number>();
   const initialised = new Set<number>();
   const fatal: unknown[] = [];
   const envelopes: CrashEnvelope[] = [];
-  const exceptions: { message: string }[] = [];
+  const exceptions: ReportedException[] = [];
   const crashReporterCalls: NativeCall[] = [];
   const requests: NativeRequest[] = [];
   // What native code calls into: the device event emitter among them.
@@ -243,7 +280,7 @@ export function evaluateBundle(
     },
   });
   const modules: Record<string, unknown> = {
-    [HOST_MODULE_NAME]: nativeModule(benchHost(account)),
+    [HOST_MODULE_NAME]: nativeModule(benchHost(account, environment)),
     ...(failRequests && { Networking: failingNetwork }),
     // Every feature flag at its default, as a release build without native
     // overrides has them (a stub's answer would turn them all on).
@@ -290,7 +327,7 @@ export function evaluateBundle(
     }),
     // What React and the global handler report; the bench fails on any of it.
     ExceptionsManager: nativeModule({
-      reportException: (data: { message: string; stack?: unknown }) => {
+      reportException: (data: ReportedException) => {
         exceptions.push(data);
       },
     }),
@@ -465,10 +502,12 @@ export function evaluateBundle(
   }
   const registry = global.RN$AppRegistry as {
     getAppKeys(): string[];
+    registerComponent(name: string, factory: () => unknown): void;
     runApplication(name: string, parameters: Record<string, unknown>): void;
   };
 
-  async function settle(reportedBefore = exceptions.length) {
+  // Fails if more than `reportedBefore` exceptions were reported by then; null lets any be.
+  async function settle(reportedBefore: number | null = exceptions.length) {
     let quiet = 0;
     let seen = initialised.size;
     while (quiet < QUIET_TURNS) {
@@ -479,7 +518,7 @@ export function evaluateBundle(
     if (fatal.length > 0) {
       throw fatal[0];
     }
-    if (exceptions.length > reportedBefore) {
+    if (reportedBefore !== null && exceptions.length > reportedBefore) {
       throw new Error(`The bundle reported: ${exceptions[reportedBefore].message}`);
     }
   }
@@ -492,6 +531,7 @@ export function evaluateBundle(
     commits,
     envelopes,
     crashReporterCalls,
+    reportedExceptions: exceptions,
     requests,
     settle: () => settle(),
     async tap(text) {
@@ -512,10 +552,30 @@ export function evaluateBundle(
       await settle();
     },
     architectureErrors,
-    consoleError(...args) {
-      (global.console as { error: Callable }).error(...args);
+    makeError(message) {
+      return new (global.Error as ErrorConstructor)(message);
     },
-    async drawRoot(name, props = { viewId: 'bench' }) {
+    console(level, ...args) {
+      (global.console as Record<string, Callable>)[level](...args);
+    },
+    async rejectUnhandled(reason) {
+      const sent = envelopes.length;
+      const BundlePromise = global.Promise as PromiseConstructor;
+      // Created with the bundle's own promises, whose library tracks rejections.
+      BundlePromise.reject(reason);
+      const deadline = Date.now() + REJECTION_REPORT_MS;
+      while (envelopes.length === sent) {
+        if (Date.now() > deadline) {
+          throw new Error(`nothing was sent within ${REJECTION_REPORT_MS} ms of a rejection`);
+        }
+        await new Promise(resolve => setTimeout(resolve, TURN_MS));
+      }
+      await settle();
+    },
+    registerRoot(name, component) {
+      registry.registerComponent(name, () => component);
+    },
+    async drawRoot(name, props = { viewId: 'bench' }, { mayReport = false } = {}) {
       if (!registry.getAppKeys().includes(name)) {
         throw new Error(`"${name}" is not registered`);
       }
@@ -523,7 +583,7 @@ export function evaluateBundle(
       // Each root has a tag of its own, as each host surface does.
       registry.runApplication(name, { rootTag: nextRootTag * 10 + 1, initialProps: props });
       nextRootTag += 2;
-      await settle();
+      await settle(mayReport ? null : exceptions.length);
       return new Set([...initialised].filter(id => !before.has(id)));
     },
     requireModule(id) {

@@ -12,10 +12,6 @@ export interface Backend {
  * Addresses of our own storage are kept without scheme, host and port, so they still work when
  * the server comes back on another port.
  */
-export function toStoredUrl(url: string, baseUrl: string): string {
-  return url.startsWith(`${baseUrl}/`) ? url.slice(baseUrl.length) : url;
-}
-
 export function toPublicUrl(url: string | null, baseUrl: string): string | null {
   return url !== null && url.startsWith('/') ? `${baseUrl}${url}` : url;
 }

@@ -1,4 +1,5 @@
 import type { Backend } from './backend';
+import { checkGuesses, recordWrongGuess } from './guessing';
 import { HttpError } from './router';
 import { randomCode, randomToken, sameSecret } from './secrets';
 
@@ -18,15 +19,8 @@ interface ConfirmationRow {
 export const CODE_LIFETIME_MINUTES = 15;
 /** Wrong codes a nonce survives; six digits must not be guessable by trying. */
 const MAX_ATTEMPTS = 5;
-/**
- * Wrong codes an address survives within the window, whichever nonces they were sent with: ten
- * in 15 minutes (960 a day) gives even odds of guessing a six-digit code after about 720 days.
- */
-export const MAX_FAILURES_PER_WINDOW = 10;
-export const FAILURE_WINDOW_MINUTES = 15;
 
 const INVALID_CODE = 'The code is invalid or has expired.';
-export const TOO_MANY_CODES = `Too many wrong codes for this email. Please wait ${FAILURE_WINDOW_MINUTES} minutes and try again.`;
 
 /** Records a pending confirmation with a fresh nonce and code; the caller mails the code. */
 export function startConfirmation(
@@ -51,30 +45,14 @@ export function startConfirmation(
   return { nonce, code };
 }
 
-/** Fails with 429 while the address has had too many wrong codes lately. */
-function checkFailures({ db }: Backend, email: string): void {
-  const since = Date.now() - FAILURE_WINDOW_MINUTES * 60_000;
-  db.prepare('DELETE FROM failed_codes WHERE failed_at <= ?').run(since);
-  const { failures } = db
-    .prepare<[string, number], { failures: number }>(
-      'SELECT COUNT(*) AS failures FROM failed_codes WHERE email = ? AND failed_at > ?',
-    )
-    .get(email, since) ?? { failures: 0 };
-  if (failures >= MAX_FAILURES_PER_WINDOW) {
-    throw new HttpError(429, TOO_MANY_CODES, {
-      'Retry-After': String(FAILURE_WINDOW_MINUTES * 60),
-    });
-  }
-}
-
 /**
  * Uses up the confirmation of `nonce` when `code` is its code, or fails with 422 (429 while its
- * address has had too many wrong codes). Only
- * confirmations of the given purposes (and of the given account, when there is one) count.
+ * address, or the client, has guessed wrong too often lately). Only confirmations of the given
+ * purposes (and of the given account, when there is one) count.
  */
 export function redeemConfirmation(
   backend: Backend,
-  given: { nonce: string; code: string; purposes: Purpose[]; accountId?: number },
+  given: { nonce: string; code: string; purposes: Purpose[]; accountId?: number; client: string },
 ): ConfirmationRow {
   const { db } = backend;
   const row = db
@@ -90,16 +68,13 @@ export function redeemConfirmation(
   if (!isUsable) {
     throw new HttpError(422, INVALID_CODE);
   }
-  checkFailures(backend, row.email);
+  checkGuesses(backend, 'code', row.email, given.client);
   if (!sameSecret(given.code, row.code)) {
     db.transaction(() => {
       db.prepare('UPDATE email_confirmations SET attempts = attempts + 1 WHERE nonce = ?').run(
         row.nonce,
       );
-      db.prepare('INSERT INTO failed_codes (email, failed_at) VALUES (?, ?)').run(
-        row.email,
-        Date.now(),
-      );
+      recordWrongGuess(backend, 'code', row.email, given.client);
     })();
     throw new HttpError(422, INVALID_CODE);
   }

@@ -15,6 +15,7 @@ import { challengeRoutes } from './routes/challenges';
 import { mediaRoutes } from './routes/media';
 import { pageRoutes } from './routes/pages';
 import { signInRoutes } from './routes/signIn';
+import { escapeControls } from './logLine';
 import { seed } from './seed';
 
 export interface DevBackendOptions {
@@ -49,6 +50,13 @@ async function answer(
 ): Promise<Reply> {
   const url = new URL(request.url ?? '/', baseUrl);
   const { route, params } = findRoute(routes, request.method ?? 'GET', url.pathname);
+  const context = {
+    params,
+    query: url.searchParams,
+    headers: request.headers,
+    client: request.socket.remoteAddress ?? '',
+  };
+  route.checkFirst?.(context);
   let body: Record<string, unknown> = {};
   let bytes: Buffer = Buffer.alloc(0);
   if (route.body === 'json') {
@@ -63,7 +71,7 @@ async function answer(
   if (fault) {
     return fault;
   }
-  return route.handle({ params, query: url.searchParams, headers: request.headers, body, bytes });
+  return route.handle({ ...context, body, bytes });
 }
 
 function send(response: ServerResponse, reply: Reply, headers: OutgoingHttpHeaders): void {
@@ -72,6 +80,8 @@ function send(response: ServerResponse, reply: Reply, headers: OutgoingHttpHeade
       ...headers,
       'Content-Type': reply.contentType,
       'Content-Length': reply.bytes.length,
+      // Stored bytes are whatever a client uploaded: a browser must not take them for a page.
+      'X-Content-Type-Options': 'nosniff',
     });
     response.end(reply.bytes);
     return;
@@ -99,7 +109,8 @@ function sendFailure(
 
 /** Starts the development backend on the loopback interface. */
 export async function createDevBackend(options: DevBackendOptions = {}): Promise<DevBackend> {
-  const { port = DEFAULT_PORT, dataDir = DEFAULT_DATA_DIR, log = () => {}, demoDay } = options;
+  const { port = DEFAULT_PORT, dataDir = DEFAULT_DATA_DIR, demoDay } = options;
+  const log = (line: string) => options.log?.(escapeControls(line));
   const db = openDatabase(dataDir, fresh => seed(fresh, demoDay));
   const server = createServer();
   try {

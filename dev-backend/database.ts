@@ -129,6 +129,20 @@ const MIGRATIONS = [
      failed_at INTEGER NOT NULL
    );
    CREATE INDEX failed_codes_by_email ON failed_codes (email, failed_at);`,
+  // Wrong passwords too, and the client of each wrong guess, so that guessing is also limited
+  // per client across addresses.
+  `CREATE TABLE failed_guesses (
+     id INTEGER PRIMARY KEY,
+     kind TEXT NOT NULL CHECK (kind IN ('code', 'password')),
+     email TEXT NOT NULL COLLATE NOCASE,
+     client TEXT NOT NULL,
+     failed_at INTEGER NOT NULL
+   );
+   CREATE INDEX failed_guesses_by_email ON failed_guesses (kind, email, failed_at);
+   CREATE INDEX failed_guesses_by_client ON failed_guesses (client, failed_at);
+   INSERT INTO failed_guesses (kind, email, client, failed_at)
+     SELECT 'code', email, '', failed_at FROM failed_codes;
+   DROP TABLE failed_codes;`,
 ];
 
 const SCHEMA_VERSION = 1 + MIGRATIONS.length;

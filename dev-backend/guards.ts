@@ -31,7 +31,7 @@ function isLoopbackOrigin(origin: string): boolean {
  * A page whose own name resolves to 127.0.0.1 (DNS rebinding) reaches this server with its
  * name in "Host"; only the loopback names on our own port are this server.
  */
-function isOwnHost(host: string | undefined, port: number): boolean {
+export function isOwnHost(host: string | undefined, port: number): boolean {
   if (host === undefined) {
     return false;
   }

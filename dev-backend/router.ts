@@ -28,6 +28,8 @@ export interface RequestContext<P extends string = string> {
   params: PathParams<P>;
   query: URLSearchParams;
   headers: IncomingHttpHeaders;
+  /** The address the request came from; guesses are limited per client. */
+  client: string;
   /** The parsed JSON record of a `json` route; empty for the others. */
   body: Record<string, unknown>;
   /** The raw bytes of a `bytes` route; empty for the others. */
@@ -54,6 +56,8 @@ export interface Route {
   body: BodyKind;
   /** Largest accepted body in bytes. */
   bodyLimit: number;
+  /** Runs before the body is read, to refuse a request without waiting for its body. */
+  checkFirst?(context: Omit<RequestContext, 'body' | 'bytes'>): void;
   handle(context: RequestContext): Reply | Promise<Reply>;
 }
 
@@ -63,13 +67,18 @@ export function route<P extends string>(
   method: Method,
   pattern: P,
   handle: (context: RequestContext<P>) => Reply | Promise<Reply>,
-  options: { body?: BodyKind; bodyLimit?: number } = {},
+  options: {
+    body?: BodyKind;
+    bodyLimit?: number;
+    checkFirst?: (context: Omit<RequestContext<P>, 'body' | 'bytes'>) => void;
+  } = {},
 ): Route {
   return {
     method,
     pattern,
     body: options.body ?? (method === 'GET' ? 'none' : 'json'),
     bodyLimit: options.bodyLimit ?? JSON_LIMIT,
+    checkFirst: options.checkFirst as Route['checkFirst'],
     handle: handle as unknown as Route['handle'],
   };
 }

@@ -61,9 +61,13 @@ export function optionalNullableText(
   return body[field] === null ? null : requireText(body, field, rule);
 }
 
+// No mail server takes them, and they would start lines of their own wherever the address is
+// written.
+const CONTROL = /\p{Cc}/u;
+
 export function requireEmail(body: Body): string {
   const email = requireText(body, 'email', TEXT.email);
-  if (!email.includes('@')) {
+  if (!email.includes('@') || CONTROL.test(email)) {
     throw invalid('Email is invalid.');
   }
   return email;

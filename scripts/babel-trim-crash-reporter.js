@@ -20,6 +20,8 @@
 //    own tracing index is such an entry too: `init`'s module imports the root
 //    profiler from it, and it re-exports every router and navigation
 //    integration.
+//    The same holds for `require(entry).name` in the file that reads the SDK
+//    for the app (src/config.ts), which names only what it uses.
 // 4. The root wrapper draws the screen without the user-feedback form's
 //    provider around it. That provider only draws its children until the
 //    feedback API or the shake-to-report of the feedback integration opens the
@@ -210,6 +212,36 @@ module.exports = ({ types: t }) => {
     path.replaceWithMultiple(declarations);
   }
 
+  // `require(entry).name` becomes `require(file).name` of the file that
+  // defines the name; a name the entry does not plainly re-export fails the
+  // build, since the whole entry would otherwise come along.
+  function fromDefiningFileRequire(path) {
+    let call = path.node.object;
+    while (t.isTSAsExpression(call) || t.isParenthesizedExpression(call)) {
+      call = call.expression;
+    }
+    const isEntryRequire =
+      t.isCallExpression(call) &&
+      t.isIdentifier(call.callee, { name: 'require' }) &&
+      call.arguments.length === 1 &&
+      t.isStringLiteral(call.arguments[0]) &&
+      ENTRIES[call.arguments[0].value] !== undefined;
+    if (!isEntryRequire || path.node.computed || !t.isIdentifier(path.node.property)) {
+      return;
+    }
+    const pkg = call.arguments[0].value;
+    const origin = definingFile(ENTRIES[pkg], path.node.property.name);
+    if (!origin || origin.name === '*') {
+      throw rewriteError(TRANSFORM, pkg, `${path.node.property.name} is not re-exported by name`);
+    }
+    path.replaceWith(
+      t.memberExpression(
+        t.callExpression(t.identifier('require'), [t.stringLiteral(origin.file)]),
+        t.identifier(origin.name),
+      ),
+    );
+  }
+
   // Replaces every use of the declaration's named imports with its value, when
   // all of them have a constant value; otherwise leaves the import alone, or,
   // when `pkg` is given, fails the build.
@@ -378,6 +410,9 @@ module.exports = ({ types: t }) => {
         if (entryFile) {
           fromDefiningFiles(path, entryFile);
         }
+      },
+      MemberExpression(path) {
+        fromDefiningFileRequire(path);
       },
       Identifier(path) {
         if (path.node.name === '__SENTRY_DEBUG__' && !path.scope.hasBinding('__SENTRY_DEBUG__')) {

@@ -6,6 +6,7 @@ import type * as SentryRelease from '@sentry/react-native/dist/js/integrations/r
 import type * as SentryRewriteFrames from '@sentry/react-native/dist/js/integrations/rewriteframes';
 import type * as SentrySdk from '@sentry/react-native/dist/js/sdk';
 import type * as SentryTouchEvents from '@sentry/react-native/dist/js/touchevents';
+import type * as SentryReact from '@sentry/react';
 
 // The only reader of the build settings; babel inlines them when bundling.
 export interface BuildConfig {
@@ -27,6 +28,8 @@ export const buildConfig: BuildConfig = {
 type CrashReporterSdk = Pick<typeof SentrySdk, 'init'> & {
   /** The touch boundary, loaded on first call. */
   touchEventBoundary(): typeof SentryTouchEvents.TouchEventBoundary;
+  /** The error boundary, loaded on first call. */
+  errorBoundary(): typeof SentryReact.ErrorBoundary;
 } & typeof SentryErrorHandlers &
   typeof SentryLinkedErrors &
   typeof SentryRelease &
@@ -37,10 +40,13 @@ type CrashReporterSdk = Pick<typeof SentrySdk, 'init'> & {
 /**
  * The crash reporter's SDK, or nothing when the build sets no project address.
  * The test is folded when bundling, so without an address the SDK is left out
- * of the bundle altogether. Only the module of `init`, the touch boundary's and the files
- * of the integrations the app starts are imported: the package's entry
- * re-exports every integration, tracing and the feedback form, which Metro
- * would keep although nothing here uses them.
+ * of the bundle altogether. Only the module of `init`, the two boundaries and
+ * the files of the integrations the app starts are imported: the package's
+ * entry re-exports every integration, tracing and the feedback form, which
+ * Metro would keep although nothing here uses them. (The error boundary is
+ * read from the React package's entry, which the bundle's build takes from the
+ * file that defines it; scripts/babel-trim-crash-reporter.js.) Both boundaries
+ * load with a root's first draw.
  */
 export function crashReporterSdk(): CrashReporterSdk | undefined {
   return process.env.TROVANE_SENTRY_DSN
@@ -55,6 +61,7 @@ export function crashReporterSdk(): CrashReporterSdk | undefined {
         touchEventBoundary: () =>
           (require('@sentry/react-native/dist/js/touchevents') as typeof SentryTouchEvents)
             .TouchEventBoundary,
+        errorBoundary: () => (require('@sentry/react') as typeof SentryReact).ErrorBoundary,
       }
     : undefined;
 }

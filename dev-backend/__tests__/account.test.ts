@@ -135,6 +135,7 @@ describe('picture upload', () => {
     expect((await upload(upload_url, bytes)).status).toBe(200);
     const read = await fetch(eventual_read_url);
     expect(read.headers.get('content-type')).toBe('image/jpg');
+    expect(read.headers.get('x-content-type-options')).toBe('nosniff');
     expect(Buffer.from(await read.arrayBuffer())).toEqual(bytes);
 
     const again = await upload(upload_url, Buffer.from([1]));
@@ -156,6 +157,55 @@ describe('picture upload', () => {
     expect((await upload(upload_url, bytes)).status).toBe(200);
   });
 
+  it.each([
+    ['IMAGE/JPG', 'image/jpg'],
+    ['image/PNG; charset=binary', 'Image/Png'],
+  ])(
+    'compares media types whatever their case and parameters: %s, then %s',
+    async (asked, sent) => {
+      const { upload_url, eventual_read_url } = await server.client.data<{
+        upload_url: string;
+        eventual_read_url: string;
+      }>('POST', '/api/media_content', { token, body: { content_type: asked } });
+      expect((await upload(upload_url, bytes, sent)).status).toBe(200);
+      const read = await fetch(eventual_read_url);
+      expect(read.headers.get('content-type')).toBe(asked.split(';')[0].toLowerCase());
+      expect(read.headers.get('x-content-type-options')).toBe('nosniff');
+    },
+  );
+
+  it("refuses another member's slot as the profile picture, filled or not, however it is written", async () => {
+    const others = await Promise.all(
+      [0, 1].map(() =>
+        server.client.data<{ upload_url: string; eventual_read_url: string }>(
+          'POST',
+          '/api/media_content',
+          { token: demoAccounts.ana.token, body: { content_type: 'image/jpg' } },
+        ),
+      ),
+    );
+    await upload(others[1].upload_url, bytes);
+    const local = (url: string) => url.replace('127.0.0.1', 'localhost');
+    for (const url of others.flatMap(({ eventual_read_url: read }) => [
+      read,
+      `${read}?v=1`,
+      `${read}#top`,
+      local(read),
+    ])) {
+      const reply = await server.client.call('PUT', '/api/account', {
+        token,
+        body: { profile_picture_url: url },
+      });
+      expect(reply).toEqual({
+        status: 422,
+        envelope: {
+          status: 'failure',
+          error: 'The profile picture must be a picture you uploaded.',
+        },
+      });
+    }
+  });
+
   it('accepts the read address as the profile picture only once uploaded', async () => {
     const { upload_url, eventual_read_url } = await slot();
     const setPicture = () =>
@@ -168,6 +218,15 @@ describe('picture upload', () => {
     expect(await setPicture()).toMatchObject({
       status: 200,
       envelope: { data: { full_name: 'Carla Dias', profile_picture_url: eventual_read_url } },
+    });
+    // Written with a query, on another loopback name, it is still the member's own slot.
+    const written = await server.client.call('PUT', '/api/account', {
+      token,
+      body: { profile_picture_url: `${eventual_read_url.replace('127.0.0.1', 'localhost')}?v=2` },
+    });
+    expect(written).toMatchObject({
+      status: 200,
+      envelope: { data: { profile_picture_url: eventual_read_url } },
     });
   });
 });

@@ -159,6 +159,34 @@ describe('a body over the limit', () => {
   });
 });
 
+describe('an upload to an address that is not valid', () => {
+  const head = (path: string) =>
+    `PUT ${path} HTTP/1.1\r\nHost: 127.0.0.1:${port()}\r\nContent-Type: image/jpg\r\nContent-Length: 5000000\r\n\r\n`;
+
+  it.each([
+    ['a key that does not exist', async () => '/storage/upload/no-such-key/no-signature'],
+    [
+      "a real slot's key with another signature",
+      async () => {
+        const { upload_url } = await server.client.data<{ upload_url: string }>(
+          'POST',
+          '/api/media_content',
+          { token: demoAccounts.ana.token, body: { content_type: 'image/jpg' } },
+        );
+        return `${new URL(upload_url).pathname}x`;
+      },
+    ],
+  ])('is refused for %s before its body arrives, and the connection closed', async (_, path) => {
+    // Five megabytes are announced and a few bytes sent: the answer cannot wait for the rest.
+    const response = await rawExchange(head(await path()), Buffer.from([0xff, 0xd8, 0xff]));
+    expect(response).toMatch(/^HTTP\/1\.1 403 /);
+    expect(response).toMatch(/\r\nConnection: close\r\n/i);
+    expect(response).toContain(
+      JSON.stringify({ status: 'failure', error: 'This upload address is not valid.' }),
+    );
+  });
+});
+
 describe('texts', () => {
   const { token } = demoAccounts.carla;
   const putAccount = (json: string | Buffer) =>
@@ -224,6 +252,28 @@ describe('texts', () => {
   ] as const)('refuses %s %s with a text over its cap', async (method, path, body, error) => {
     const reply = await server.client.call(method, path, { body, token: demoAccounts.ana.token });
     expect(reply).toEqual({ status: 422, envelope: { status: 'failure', error } });
+  });
+
+  it.each([
+    ['a line break', '\n✉  to bruno@example.com: "Your Trovane sign-in code" (code 000000)'],
+    ['a carriage return', '\r'],
+    ['a terminal escape sequence', '\u001b[2J'],
+    ['a C1 control', '\u0085'],
+  ])('refuses an address with %s, and sends nothing', async (_, control) => {
+    const email = `mallory${control}@example.com`;
+    for (const path of ['/api/accounts/email_confirmation', '/api/passwords']) {
+      const reply = await server.client.call('POST', path, { body: { email, locale: 'en' } });
+      expect(reply).toEqual({
+        status: 422,
+        envelope: { status: 'failure', error: 'Email is invalid.' },
+      });
+    }
+    const change = await server.client.call('POST', '/api/account/email', {
+      body: { email },
+      token: demoAccounts.ana.token,
+    });
+    expect(change.status).toBe(422);
+    expect(await mailTo(email)).toEqual([]);
   });
 
   it('takes an address of exactly 254 characters', async () => {

@@ -23,10 +23,10 @@ afterEach(() => {
   rmSync(workDir, { recursive: true, force: true });
 });
 
-function run(dataDir: string): ChildProcessWithoutNullStreams {
+function run(dataDir: string, options: string[] = []): ChildProcessWithoutNullStreams {
   const child = spawn(
     process.execPath,
-    ['--import', 'tsx', MAIN, '--port', '0', '--data-dir', dataDir],
+    ['--import', 'tsx', MAIN, '--port', '0', '--data-dir', dataDir, ...options],
     { stdio: 'pipe' },
   );
   children.push(child);
@@ -34,8 +34,11 @@ function run(dataDir: string): ChildProcessWithoutNullStreams {
 }
 
 /** Starts the backend and waits for the address it prints first. */
-function start(dataDir: string): Promise<{ child: ChildProcessWithoutNullStreams; url: string }> {
-  const child = run(dataDir);
+function start(
+  dataDir: string,
+  options: string[] = [],
+): Promise<{ child: ChildProcessWithoutNullStreams; url: string }> {
+  const child = run(dataDir, options);
   return new Promise((resolve, reject) => {
     let output = '';
     child.stdout.on('data', (chunk: Buffer) => {
@@ -79,6 +82,38 @@ it('answers a reply that fails while it is written with a 500 envelope, and stay
   });
   expect((await fetch(`${url}/mailbox.json`)).status).toBe(200);
   expect(isRunning(child)).toBe(true);
+});
+
+it('escapes the control characters of every log line, also with --quiet', async () => {
+  const dataDir = path.join(workDir, 'data');
+  const { child, url } = await start(dataDir, ['--quiet']);
+  let output = '';
+  child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  // An address stored before addresses were checked, as an older version may have left it.
+  const forged = '\n✉  to bruno@example.com: "Your Trovane sign-in code" (code 000000)\u001b[2J';
+  const db = new Database(path.join(dataDir, DATABASE_FILE));
+  db.prepare(
+    `INSERT INTO accounts (token, email, email_verified, auth_type, created_at)
+     VALUES ('token-of-old', ?, 0, 'email', '2026-01-01T00:00:00.000Z')`,
+  ).run(`old@example.com${forged}`);
+  db.close();
+
+  const reply = await fetch(`${url}/api/account/email/verify`, {
+    method: 'POST',
+    headers: { Authorization: 'token-of-old', 'Content-Type': 'application/json' },
+    body: '{}',
+  });
+  expect(reply.status).toBe(200);
+  const mailLine = () => output.split('\n').find(line => line.startsWith('✉'));
+  await new Promise<void>(resolve => {
+    const check = () => (output.endsWith('\n') && mailLine() ? resolve() : undefined);
+    check();
+    child.stdout.on('data', check);
+  });
+  expect(output.split('\n').filter(line => line.startsWith('✉'))).toEqual([mailLine()]);
+  expect(mailLine()).toContain('old@example.com\\n✉  to bruno@example.com');
+  expect(mailLine()).toContain('\\x1b[2J');
+  expect(output).not.toContain('\u001b');
 });
 
 it('goes on answering when the reader of its output goes away', async () => {

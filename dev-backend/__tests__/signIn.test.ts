@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { demoAccounts } from '../demoAccounts';
-import { withTestBackend } from '../testBackend';
+import { postFrom, withTestBackend } from '../testBackend';
 
 const server = withTestBackend();
 
@@ -202,6 +202,76 @@ describe('signing in with a password', () => {
       body: { email: demoAccounts.bruno.email, password: '' },
     });
     expect(reply.status).toBe(422);
+  });
+});
+
+describe('guessing', () => {
+  const wait = 'Please wait 15 minutes and try again.';
+  // Each test guesses from a loopback address of its own, a client apart from the others'.
+  const signInFrom = (client: string, email: string, password: string) =>
+    postFrom(client, `${server.client.url}/api/tokens`, { email, password });
+  const codeFrom = (client: string, { nonce, code }: { nonce: string; code: string }) =>
+    postFrom(client, `${server.client.url}/api/accounts/sign_in`, { token: code, nonce });
+
+  /** A new member who signed in by code and then chose a password. */
+  async function memberWithPassword(email: string, password: string) {
+    const { nonce, code } = await requestCode(email);
+    await server.client.data('POST', '/api/accounts/sign_in', { body: { token: code, nonce } });
+    await server.client.data('POST', '/api/passwords', { body: { email } });
+    const token = (await server.client.latestMail(email)).reset_token;
+    await server.client.data('POST', '/api/passwords/reset', {
+      body: { token, new_password: password, confirm_password: password },
+    });
+  }
+
+  it('refuses even the right password after ten wrong ones for an address, known or not', async () => {
+    const client = '127.0.0.2';
+    const email = 'guessed.password@example.com';
+    await memberWithPassword(email, 'the-right-one');
+    for (const address of [email, 'nobody.guessed@example.com']) {
+      for (let attempt = 0; attempt < 10; attempt++) {
+        expect((await signInFrom(client, address, `wrong-${attempt}`)).status).toBe(422);
+      }
+    }
+    expect(await signInFrom(client, email, 'the-right-one')).toEqual({
+      status: 429,
+      retryAfter: '900',
+      envelope: { status: 'failure', error: `Too many wrong passwords for this email. ${wait}` },
+    });
+    expect((await signInFrom(client, 'nobody.guessed@example.com', 'x')).status).toBe(429);
+    // Another address is not held back, from the same client either.
+    const { email: other, password } = demoAccounts.review;
+    expect((await signInFrom(client, other, password)).status).toBe(200);
+  });
+
+  it('refuses a client 100 wrong codes and passwords across addresses, and only that client', async () => {
+    const client = '127.0.0.3';
+    for (let address = 0; address < 9; address++) {
+      for (let nonceCount = 0; nonceCount < 2; nonceCount++) {
+        const sent = await requestCode(`spread-${address}@example.com`);
+        for (let attempt = 0; attempt < 5; attempt++) {
+          expect((await codeFrom(client, { ...sent, code: wrongCode(sent.code) })).status).toBe(
+            422,
+          );
+        }
+      }
+    }
+    for (let address = 0; address < 10; address++) {
+      expect((await signInFrom(client, `spread-${address}@example.com`, 'x')).status).toBe(422);
+    }
+    const tooMany = {
+      status: 429,
+      retryAfter: '900',
+      envelope: {
+        status: 'failure',
+        error: `Too many wrong codes and passwords from this device. ${wait}`,
+      },
+    };
+    const fresh = await requestCode('spread-fresh@example.com');
+    expect(await codeFrom(client, fresh)).toEqual(tooMany);
+    const { email, password } = demoAccounts.review;
+    expect(await signInFrom(client, email, password)).toEqual(tooMany);
+    expect((await codeFrom('127.0.0.4', fresh)).status).toBe(200);
   });
 });
 

@@ -1,8 +1,8 @@
 import { accountRecord, findAccountByEmail, getAccount, requireAccount } from '../accounts';
 import type { Backend } from '../backend';
-import { toStoredUrl } from '../backend';
 import { redeemConfirmation, startConfirmation } from '../confirmations';
 import type { AccountRow } from '../database';
+import { isOwnHost } from '../guards';
 import { sendMail } from '../mailbox';
 import type { Route } from '../router';
 import { HttpError, ok, route } from '../router';
@@ -16,6 +16,14 @@ import {
 } from '../validate';
 
 const INSTAGRAM_USERNAME = /^(?!\.)(?!.*\.\.)(?!.*\.$)[a-zA-Z0-9_.]{1,30}$/;
+
+const parseUrl = (url: string): URL | undefined => {
+  try {
+    return new URL(url);
+  } catch {
+    return undefined;
+  }
+};
 
 const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 
@@ -52,26 +60,36 @@ export function accountRoutes(backend: Backend): Route[] {
     }
   };
 
-  const pictureUrl = (url: string | null): string | null => {
+  const port = Number(new URL(baseUrl).port);
+  const pictureUrl = (account: AccountRow, url: string | null): string | null => {
     if (url === null) {
       return null;
     }
-    if (!/^https?:\/\/[^/]/.test(url)) {
+    const parsed = parseUrl(url);
+    if (!parsed || !['http:', 'https:'].includes(parsed.protocol) || parsed.hostname === '') {
       throw new HttpError(422, 'The profile picture must be an http or https address.');
     }
-    const stored = toStoredUrl(url, baseUrl);
-    const media = /^\/storage\/media\/([^/?#]+)$/.exec(stored);
-    if (media) {
-      const upload = db
-        .prepare<[string], { uploaded_at: string | null }>(
-          'SELECT uploaded_at FROM media WHERE key = ?',
-        )
-        .get(media[1]);
-      if (!upload?.uploaded_at) {
-        throw new HttpError(422, 'The picture has not been uploaded yet.');
-      }
+    // Any loopback name on this port is this server, whose storage holds every member's slots.
+    if (!isOwnHost(parsed.host, port)) {
+      return url;
     }
-    return stored;
+    const key = /^\/storage\/media\/([^/]+)$/.exec(parsed.pathname)?.[1];
+    const media =
+      key === undefined
+        ? undefined
+        : db
+            .prepare<[string], { account_id: number | null; uploaded_at: string | null }>(
+              'SELECT account_id, uploaded_at FROM media WHERE key = ?',
+            )
+            .get(key);
+    if (media?.account_id !== account.id) {
+      throw new HttpError(422, 'The profile picture must be a picture you uploaded.');
+    }
+    if (!media.uploaded_at) {
+      throw new HttpError(422, 'The picture has not been uploaded yet.');
+    }
+    // Kept as a path, so that it still works when the server comes back on another port.
+    return parsed.pathname;
   };
 
   return [
@@ -89,7 +107,7 @@ export function accountRoutes(backend: Backend): Route[] {
       }
       const picture = optionalNullableText(body, 'profile_picture_url', TEXT.pictureUrl);
       if (picture !== undefined) {
-        changes.profile_picture_url = pictureUrl(picture);
+        changes.profile_picture_url = pictureUrl(account, picture);
       }
       const instagram = optionalNullableText(body, 'instagram', TEXT.instagram);
       if (instagram !== undefined) {
@@ -133,7 +151,7 @@ export function accountRoutes(backend: Backend): Route[] {
       return mailCode(account, email, 'change_email');
     }),
 
-    route('PUT', '/api/account/email', ({ headers, body }) => {
+    route('PUT', '/api/account/email', ({ headers, body, client }) => {
       const account = requireAccount(backend, headers);
       const code = requireText(body, 'token', TEXT.code);
       const nonce = requireText(body, 'nonce', TEXT.nonce);
@@ -142,6 +160,7 @@ export function accountRoutes(backend: Backend): Route[] {
         code,
         purposes: ['verify_email', 'change_email'],
         accountId: account.id,
+        client,
       });
       if (confirmation.purpose === 'change_email') {
         // Someone may have taken the address since the code was sent.

@@ -2,6 +2,7 @@ import { accountRecord, createAccount, findAccountByEmail, getAccount } from '..
 import type { Backend } from '../backend';
 import { nowIso } from '../database';
 import { CODE_LIFETIME_MINUTES, redeemConfirmation, startConfirmation } from '../confirmations';
+import { checkGuesses, recordWrongGuess } from '../guessing';
 import { sendMail } from '../mailbox';
 import type { Route } from '../router';
 import { HttpError, ok, route } from '../router';
@@ -45,10 +46,15 @@ export function signInRoutes(backend: Backend): Route[] {
       return ok({ nonce });
     }),
 
-    route('POST', '/api/accounts/sign_in', ({ body }) => {
+    route('POST', '/api/accounts/sign_in', ({ body, client }) => {
       const code = requireText(body, 'token', TEXT.code);
       const nonce = requireText(body, 'nonce', TEXT.nonce);
-      const confirmation = redeemConfirmation(backend, { nonce, code, purposes: ['sign_in'] });
+      const confirmation = redeemConfirmation(backend, {
+        nonce,
+        code,
+        purposes: ['sign_in'],
+        client,
+      });
       const existing = findAccountByEmail(db, confirmation.email);
       if (!existing) {
         log(`New account for ${confirmation.email}`);
@@ -64,11 +70,15 @@ export function signInRoutes(backend: Backend): Route[] {
       return ok(accountRecord(getAccount(db, existing.id), baseUrl));
     }),
 
-    route('POST', '/api/tokens', ({ body }) => {
+    route('POST', '/api/tokens', ({ body, client }) => {
       const email = requireText(body, 'email', TEXT.email);
       const password = requireText(body, 'password', TEXT.password);
+      // Counted per address typed, known or not, so that the limit does not tell who has an
+      // account either.
+      checkGuesses(backend, 'password', email, client);
       const account = findAccountByEmail(db, email);
       if (!verifyPassword(password, account?.password_hash) || !account) {
+        recordWrongGuess(backend, 'password', email, client);
         throw new HttpError(422, 'The email or password is incorrect.');
       }
       return ok(accountRecord(account, baseUrl));

@@ -85,6 +85,20 @@ describe('what each rewrite does', () => {
     );
   });
 
+  it("a name our reader takes from the crash reporter's React entry comes from its own file", () => {
+    const reader = fixture({
+      'src/config.ts':
+        "export const B = (require('@sentry/react') as { ErrorBoundary: unknown }).ErrorBoundary;\n",
+    });
+    const defining = path.join(
+      __dirname,
+      '../../node_modules/@sentry/react/build/esm/errorboundary.js',
+    );
+    expect(rewrite(reader, TRIM, {})).toBe(
+      `export const B = require(${JSON.stringify(defining)}).ErrorBoundary;`,
+    );
+  });
+
   it("the crash reporter's default integrations are left out when our init turns them off", () => {
     const sdk = fixture({
       [SDK]: `${DEFAULTS_IMPORT}export function init(o) {\n  return o.defaultIntegrations === undefined ? getDefaultIntegrations(o) : o.defaultIntegrations;\n}\n`,
@@ -185,6 +199,13 @@ describe('a library no longer shaped as a rewrite expects fails the build, namin
       TRIM,
       {},
       '@sentry/react-native',
+    ],
+    [
+      'trim-crash-reporter',
+      { 'src/config.ts': "export const x = require('@sentry/react').NoSuchExport;\n" },
+      TRIM,
+      {},
+      '@sentry/react',
     ],
     [
       'precompile-messages',

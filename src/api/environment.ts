@@ -21,10 +21,14 @@ export function environments(
 const isEnvironmentName = (name: string): name is EnvironmentName =>
   name === 'development' || name === 'preProduction' || name === 'production';
 
-/** The host's environment name; an empty or unknown one silently means production. */
+/** The host's environment name as it is used; an empty or unknown one silently means production. */
+export function environmentName(hostName: string): EnvironmentName {
+  return isEnvironmentName(hostName) ? hostName : 'production';
+}
+
 export function selectEnvironment(
-  name: string,
+  hostName: string,
   config: Pick<BuildConfig, 'preProductionHost' | 'productionHost'>,
 ): EnvironmentRecord {
-  return environments(config)[isEnvironmentName(name) ? name : 'production'];
+  return environments(config)[environmentName(hostName)];
 }

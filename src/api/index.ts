@@ -24,6 +24,7 @@ export type {
   RequestOf,
   RouteKey,
 } from './endpoints';
+export { environmentName, selectEnvironment } from './environment';
 export type { EnvironmentName } from './environment';
 export { fieldText } from './fieldText';
 export { queryClient } from './queryClient';

@@ -30,7 +30,7 @@ export function makeRoot(
     );
   }
   Root.displayName = `Root(${name})`;
-  return wrapRoot(Root);
+  return wrapRoot(name, Root);
 }
 
 /** Start-up, once per load: warning filter, crash reporter, then every screen. */

@@ -168,7 +168,11 @@ describe('the crash reporter', () => {
     expect(root.props).toEqual({ viewId: '3' });
   });
 
-  const signed = 'https://storage.example/p.jpg';
+  const api = 'http://127.0.0.1:4000/api/tokens';
+  const request = (url: string) => ({
+    category: 'xhr',
+    data: { method: 'PUT', url, status_code: 403 },
+  });
   it.each([
     [
       'a console call keeps its message alone',
@@ -176,12 +180,19 @@ describe('the crash reporter', () => {
       { category: 'console', message: 'Failed [object Object]', data: undefined },
     ],
     [
-      'a request keeps its address without query and fragment',
-      {
-        category: 'xhr',
-        data: { method: 'PUT', url: `${signed}?sig=s3cr3t#top`, status_code: 403 },
-      },
-      { category: 'xhr', data: { method: 'PUT', url: signed, status_code: 403 } },
+      "a request to the backend's API keeps its address without query and fragment",
+      request(`${api}?sig=s3cr3t#top`),
+      request(api),
+    ],
+    [
+      'a request to storage keeps scheme and host alone',
+      request('https://ana:pw@Storage.example/p.jpg?sig=s3cr3t#top'),
+      request('https://storage.example'),
+    ],
+    [
+      "a request to the backend's host outside its API keeps scheme and host alone",
+      request('http://127.0.0.1:4000/storage/upload/k1/s3cr3t'),
+      request('http://127.0.0.1:4000'),
     ],
     [
       'a fetch without an address keeps none',
