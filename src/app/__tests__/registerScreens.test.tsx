@@ -127,7 +127,9 @@ describe('the crash reporter', () => {
   function startWithAddress() {
     process.env.TROVANE_SENTRY_DSN = dsn;
     try {
-      let started: { sdk: typeof Sentry; drawn: ReactElement; boundary: unknown } | undefined;
+      let started:
+        | { sdk: typeof Sentry; drawn: ReactElement; boundary: unknown; errorBoundary: unknown }
+        | undefined;
       jest.isolateModules(() => {
         const sdk = require('@sentry/react-native') as typeof Sentry;
         const { registerScreens: register, registeredRootFactory: factoryOf } =
@@ -136,7 +138,8 @@ describe('the crash reporter', () => {
         const Root = factoryOf('WelcomeScreen')!() as FunctionComponent<{ viewId: string }>;
         const drawn = Root({ viewId: '3' }) as ReactElement;
         const boundary = require('@sentry/react-native/dist/js/touchevents').TouchEventBoundary;
-        started = { sdk, drawn, boundary };
+        const errorBoundary = require('@sentry/react').ErrorBoundary;
+        started = { sdk, drawn, boundary, errorBoundary };
       });
       return started!;
     } finally {
@@ -144,8 +147,8 @@ describe('the crash reporter', () => {
     }
   }
 
-  it('starts with its project address and its own integrations, and draws every root inside its touch boundary, when the build sets one', () => {
-    const { sdk, drawn, boundary } = startWithAddress();
+  it('starts with its project address and its own integrations, and draws every root inside its touch and error boundaries, when the build sets one', () => {
+    const { sdk, drawn, boundary, errorBoundary } = startWithAddress();
     expect(sdk.init).toHaveBeenCalledWith(
       expect.objectContaining({ dsn, defaultIntegrations: false }),
     );
@@ -164,7 +167,11 @@ describe('the crash reporter', () => {
       extractTextFromChildren: false,
       enableRageTapDetection: false,
     });
-    const root = (drawn.props as { children: ReactElement }).children;
+    // Inside it, the error boundary reports a render error and throws it on.
+    const reported = (drawn.props as { children: ReactElement }).children;
+    expect(reported.type).toBe(errorBoundary);
+    expect(reported.props).toMatchObject({ handled: false });
+    const root = (reported.props as { children: ReactElement }).children;
     expect(root.props).toEqual({ viewId: '3' });
   });
 
