@@ -4,6 +4,7 @@ import { androidWelcome } from './androidWelcome';
 import { demoGroup } from './demoGroup';
 import { demoList } from './demoList';
 import { emailCodeSignIn } from './emailCodeSignIn';
+import { fastRefresh } from './fastRefresh';
 import { firstOpenConsole } from './firstOpenConsole';
 import { groupsInPortuguese } from './groupsInPortuguese';
 import { hostStandIns } from './hostStandIns';
@@ -41,6 +42,7 @@ export const flows: Flow[] = [
   firstOpenConsole,
   phoneLooks,
   keyboardSignIn,
+  fastRefresh,
   axeIOS,
   axeAndroid,
   axeIOSDark,
