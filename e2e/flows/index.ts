@@ -15,6 +15,7 @@ import { passwordSignIn } from './passwordSignIn';
 import { phoneLooks } from './phoneLooks';
 import { previewPanel } from './previewPanel';
 import { profileSetup } from './profileSetup';
+import { reloadMidFlow } from './reloadMidFlow';
 import { scoringLimitsAsAdmin, scoringLimitsAsMember } from './scoringLimits';
 import { signedOutPrompt } from './signedOutPrompt';
 import { themeSwitch } from './themeSwitch';
@@ -43,6 +44,7 @@ export const flows: Flow[] = [
   phoneLooks,
   keyboardSignIn,
   fastRefresh,
+  reloadMidFlow,
   axeIOS,
   axeAndroid,
   axeIOSDark,

@@ -4,8 +4,9 @@ import { host } from './host';
 import { quietMissingMessageNotices } from './quietMissingMessages';
 import '../../index.js';
 import { registeredRootFactory } from '../../src/app/registerScreens';
-import { urlOfTopScreen } from '../openScreen';
+import { pageRecords, urlOfTopPage } from '../openScreen';
 import { publishPhone } from '../phoneHandle';
+import { onHostSessionChange } from './hostSession';
 import { gatedRoots, shownParams } from './ScreenGate';
 
 quietMissingMessageNotices();
@@ -18,7 +19,13 @@ publishPhone({
     const subscription = DeviceEventEmitter.addListener(event, listener);
     return () => subscription.remove();
   },
-  topScreenUrl: () => urlOfTopScreen(host, entry => shownParams(entry.viewId, entry.props)),
+  topScreenUrl: () => urlOfTopPage(shownPages()),
+  onPagesChange: onHostSessionChange,
 });
+
+/** The host's pages with the choices the preview made on them. */
+export function shownPages() {
+  return pageRecords(host, entry => shownParams(entry.viewId, entry.props));
+}
 
 export { host };

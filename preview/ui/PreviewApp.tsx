@@ -1,8 +1,8 @@
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { createCallLog } from '../callLog';
-import { carryAccountToNextLoad, phoneOf } from '../phoneHandle';
+import { phoneOf } from '../phoneHandle';
 import { phonePageUrl, previewSettings } from '../previewSettings';
 import type { PreviewSettings } from '../previewSettings';
 import { rememberInQuery } from '../web/browser';
@@ -39,13 +39,21 @@ export function PreviewApp() {
     );
   }, []);
 
+  // The address names the page in front, which a reload opens again.
+  useEffect(() => {
+    if (!phone) {
+      return;
+    }
+    const nameFront = () => rememberInQuery('open', phone.topScreenUrl());
+    nameFront();
+    return phone.onPagesChange(nameFront);
+  }, [phone]);
+
   // The bundle reads the platform and the environment once per load, and each
-  // root reads the theme once: the phone reloads, reopening the screen in front.
+  // root reads the theme once: the phone reloads, and its host opens the pages
+  // it kept again.
   const changeReloading = (name: ReloadingSetting, value: string) => {
     rememberInQuery(QUERY_NAMES[name], value);
-    if (phone) {
-      carryAccountToNextLoad(phone.host.state.accountJSON);
-    }
     const next = {
       ...settings,
       [name]: value,
