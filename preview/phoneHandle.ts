@@ -7,6 +7,8 @@ import type { BridgeEventName } from '../src/host/bridgeTypes';
  */
 export interface PhoneHandle {
   host: SimulatedHost;
+  /** The Android back button: it closes the host's own sheet in front, else the bundle hears it. */
+  pressBack(): void;
   /** Hears the host's events as the bundle does; answers the unsubscribe. */
   onHostEvent(event: BridgeEventName, listener: (payload: unknown) => void): () => void;
   /** The navigation URL of the page in front, which the page's address names. */

@@ -17,6 +17,7 @@ import { previewPanel } from './previewPanel';
 import { profileSetup } from './profileSetup';
 import { reloadMidFlow } from './reloadMidFlow';
 import { scoringLimitsAsAdmin, scoringLimitsAsMember } from './scoringLimits';
+import { sheetsByKeyboardAndroid, sheetsByKeyboardIOS } from './sheetsByKeyboard';
 import { signedOutPrompt } from './signedOutPrompt';
 import { themeSwitch } from './themeSwitch';
 import { updateEmail } from './updateEmail';
@@ -45,6 +46,8 @@ export const flows: Flow[] = [
   keyboardSignIn,
   fastRefresh,
   reloadMidFlow,
+  sheetsByKeyboardIOS,
+  sheetsByKeyboardAndroid,
   axeIOS,
   axeAndroid,
   axeIOSDark,

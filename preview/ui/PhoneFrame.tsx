@@ -101,7 +101,7 @@ export function PhoneFrame({ url, settings, onLoad }: PhoneFrameProps) {
       <View style={styles.controls}>
         <PanelButton
           title="Android back button"
-          onPress={() => phone?.host.pressBack()}
+          onPress={() => phone?.pressBack()}
           isDisabled={!isAndroid || !phone}
           testID="android-back"
         />

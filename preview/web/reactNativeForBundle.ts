@@ -9,6 +9,7 @@ import {
   View as WebView,
 } from 'react-native-web';
 
+import { withAccessibilityEscape } from './accessibilityEscape';
 import { withAutofillTokens } from './autofillTokens';
 import { hostView } from './hostViews';
 import { IOSSwitch } from './IOSSwitch';
@@ -35,8 +36,11 @@ export const Platform = {
   },
 };
 
-/** Views and texts take Enter and Space as a screen reader's "activate". */
-export const View = withKeyboardActivation(WebView);
+/**
+ * Views and texts take Enter and Space as a screen reader's "activate"; a
+ * view's escape action is there for the page's Escape key (`phone/sheetKeyboard.ts`).
+ */
+export const View = withAccessibilityEscape(withKeyboardActivation(WebView));
 export const Text = withKeyboardActivation(WebText);
 export const Animated = {
   ...WebAnimated,
