@@ -59,7 +59,7 @@ describe('the mailbox links', () => {
     );
   });
 
-  it.each([['https://example.com/'], ['javascript:alert(1)'], ['not a url']])(
+  it.each([['https://example.com/'], ['data:text/html,hi'], ['not a url']])(
     'ignores a preview address %p that is not a loopback page',
     async preview => {
       await server.client.data('POST', '/api/passwords', {
