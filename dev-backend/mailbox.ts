@@ -1,6 +1,7 @@
 import type { Backend } from './backend';
 import { nowIso } from './database';
 import { escapeHtml, page } from './html';
+import { PREVIEW_TAB } from './previewTab';
 import { HttpError } from './router';
 
 /** What the e-mail's button does in the app: sign in, confirm an address, or choose a password. */
@@ -121,9 +122,6 @@ export function previewLinkOf(message: MailboxMessage, previewUrl: string): stri
   }
   return url.toString();
 }
-
-/** The browser tab of the preview, which the preview names so that a link can reach it. */
-export const PREVIEW_TAB = 'trovane-preview';
 
 export interface MailboxPageOptions {
   /** The browser preview whose host the messages' links open. */

@@ -9,6 +9,7 @@ import { firstOpenConsole } from './firstOpenConsole';
 import { groupsInPortuguese } from './groupsInPortuguese';
 import { hostStandIns } from './hostStandIns';
 import { keyboardSignIn } from './keyboardSignIn';
+import { mailboxLinkSignIn, mailboxLinkUpdateEmail, mailboxReset } from './mailbox';
 import { noGroups } from './noGroups';
 import { passwordReset } from './passwordReset';
 import { passwordSignIn } from './passwordSignIn';
@@ -48,6 +49,9 @@ export const flows: Flow[] = [
   reloadMidFlow,
   sheetsByKeyboardIOS,
   sheetsByKeyboardAndroid,
+  mailboxLinkSignIn,
+  mailboxLinkUpdateEmail,
+  mailboxReset,
   axeIOS,
   axeAndroid,
   axeIOSDark,

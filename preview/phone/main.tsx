@@ -7,6 +7,7 @@ import { createRoot } from 'react-dom/client';
 import { openAsNewRoot, urlOfTopPage } from '../openScreen';
 import { previewSettings } from '../previewSettings';
 import { browser } from '../web/browser';
+import { followMailLink } from './followMailLink';
 import { keptSession } from './host';
 import { keepHostSession } from './hostSession';
 import { PhoneApp } from './PhoneApp';
@@ -23,6 +24,9 @@ if (keptSession && urlOfTopPage(keptSession.pages) === previewSettings.open.trim
   }
 }
 keepHostSession(host, shownPages);
+if (previewSettings.mailLink) {
+  followMailLink(host, previewSettings.mailLink);
+}
 
 createRoot(browser.document.getElementById('root') as Parameters<typeof createRoot>[0]).render(
   <PhoneApp host={host} />,

@@ -9,6 +9,7 @@ import { rememberInQuery } from '../web/browser';
 import { AccountPanel } from './AccountPanel';
 import { CallLogPanel } from './CallLogPanel';
 import { HostSettings } from './HostSettings';
+import { MailboxPanel } from './MailboxPanel';
 import { palette } from './palette';
 import { PhoneContext } from './PhoneContext';
 import type { LoadedPhone } from './PhoneContext';
@@ -57,6 +58,7 @@ export function PreviewApp() {
     const next = {
       ...settings,
       [name]: value,
+      mailLink: null,
       open: phone ? phone.topScreenUrl() : settings.open,
     };
     setSettings(next);
@@ -79,6 +81,7 @@ export function PreviewApp() {
               onChangeTheme={theme => changeReloading('theme', theme)}
             />
             <AccountPanel />
+            <MailboxPanel />
           </View>
           <View style={styles.panel}>
             <CallLogPanel />
