@@ -1,3 +1,5 @@
+import { DeviceEventEmitter } from 'react-native';
+
 import type { SimulatedHost } from '../../simulated-host';
 import type { MailLink } from '../previewSettings';
 
@@ -38,6 +40,22 @@ async function send(method: 'POST' | 'PUT', path: string, body: object, token?: 
   return envelope.data as Record<string, unknown>;
 }
 
+// 100 × 50 ms: a bound for a screen that never listens, not a pace.
+const HEARING_TRIES = 100;
+const HEARING_RETRY_MS = 50;
+
+/**
+ * Tells the screens the address changed once one listens: the tab has just
+ * loaded again, and the screens it opened subscribe only once they draw.
+ */
+function emitEmailUpdatedWhenHeard(host: SimulatedHost, triesLeft = HEARING_TRIES): void {
+  if (DeviceEventEmitter.listenerCount('emailUpdated') > 0 || triesLeft === 0) {
+    host.emit('emailUpdated');
+    return;
+  }
+  setTimeout(() => emitEmailUpdatedWhenHeard(host, triesLeft - 1), HEARING_RETRY_MS);
+}
+
 function accountToken(host: SimulatedHost): string | undefined {
   const token = host.account?.token;
   return typeof token === 'string' ? token : undefined;
@@ -65,7 +83,7 @@ export async function followMailLink(host: SimulatedHost, { link, code, nonce }:
       while (host.top?.name !== 'UpdateEmailScreen') {
         host.goBack();
       }
-      host.emit('emailUpdated');
+      emitEmailUpdatedWhenHeard(host);
     }
   } catch (error) {
     failure = `The e-mail's link did not go through: ${(error as Error).message}`;
