@@ -6,6 +6,10 @@ export interface Backend {
   /** This server's own address, e.g. http://127.0.0.1:4000. */
   baseUrl: string;
   log: (line: string) => void;
+  /** The browser preview the mailbox's links open. */
+  previewUrl: string;
+  /** The day demo data is made for: the one the backend started with, or today. */
+  demoDay(): Date;
 }
 
 /**

@@ -13,6 +13,9 @@ import { HttpError, findRoute } from './router';
 import { accountRoutes } from './routes/account';
 import { challengeRoutes } from './routes/challenges';
 import { mediaRoutes } from './routes/media';
+import { currentDemoMembers } from './demoData';
+import type { DemoMember } from './demoData';
+import { demoRoutes } from './routes/demo';
 import { pageRoutes } from './routes/pages';
 import { signInRoutes } from './routes/signIn';
 import { escapeControls } from './logLine';
@@ -25,18 +28,23 @@ export interface DevBackendOptions {
   dataDir?: string;
   /** Receives one line per request and per e-mail; silent by default. */
   log?: (line: string) => void;
-  /** The day the demo data is made for, on first start; today by default. */
+  /** The day the demo data is made for, on first start and on a reset; today by default. */
   demoDay?: Date;
+  /** The browser preview the mailbox's links open, unless the mailbox is asked for another. */
+  previewUrl?: string;
 }
 
 export interface DevBackend {
   /** e.g. http://127.0.0.1:4000; the API is under `${url}/api`. */
   url: string;
   databaseFile: string;
+  /** The demo members as the data has them now. */
+  demoMembers(): DemoMember[];
   close(): Promise<void>;
 }
 
 export const DEFAULT_PORT = 4000;
+export const DEFAULT_PREVIEW_URL = 'http://127.0.0.1:8081/';
 export const DEFAULT_DATA_DIR = path.resolve(__dirname, '..', '.data', 'dev-backend');
 
 /** How long a connection whose request was refused unread may go on sending before it is cut. */
@@ -109,7 +117,12 @@ function sendFailure(
 
 /** Starts the development backend on the loopback interface. */
 export async function createDevBackend(options: DevBackendOptions = {}): Promise<DevBackend> {
-  const { port = DEFAULT_PORT, dataDir = DEFAULT_DATA_DIR, demoDay } = options;
+  const {
+    port = DEFAULT_PORT,
+    dataDir = DEFAULT_DATA_DIR,
+    demoDay,
+    previewUrl = DEFAULT_PREVIEW_URL,
+  } = options;
   const log = (line: string) => options.log?.(escapeControls(line));
   const db = openDatabase(dataDir, fresh => seed(fresh, demoDay));
   const server = createServer();
@@ -134,7 +147,13 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
   }
   const { port: boundPort } = server.address() as AddressInfo;
   const url = `http://127.0.0.1:${boundPort}`;
-  const backend: Backend = { db, baseUrl: url, log };
+  const backend: Backend = {
+    db,
+    baseUrl: url,
+    log,
+    previewUrl,
+    demoDay: () => demoDay ?? new Date(),
+  };
   const faults = createFaults(log);
   const appRoutes = [
     ...signInRoutes(backend),
@@ -142,6 +161,7 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
     ...mediaRoutes(backend),
     ...challengeRoutes(backend),
     ...pageRoutes(backend),
+    ...demoRoutes(backend),
   ];
   const routes = [...appRoutes, ...faults.routes(appRoutes)];
 
@@ -207,6 +227,7 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
   return {
     url,
     databaseFile: path.join(dataDir, DATABASE_FILE),
+    demoMembers: () => currentDemoMembers(db),
     close: () =>
       new Promise<void>((resolve, reject) => {
         server.close(error => {

@@ -2,6 +2,8 @@ import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
+import { demoAccounts } from './demoAccounts';
+
 export type DB = Database.Database;
 
 export const LIMIT_FIELDS = [
@@ -28,6 +30,8 @@ export interface AccountRow {
   profile_picture_url: string | null;
   instagram: string | null;
   created_at: string;
+  /** The demo member this account is, for seeded accounts. */
+  demo_name: string | null;
 }
 
 export type ChallengeRow = {
@@ -120,6 +124,8 @@ CREATE TABLE mailbox (
 );
 `;
 
+const sqlText = (text: string) => `'${text.replace(/'/g, "''")}'`;
+
 /** Each entry takes a database from the version before it to the next; the first is 2. */
 const MIGRATIONS = [
   // Wrong codes per address, so that guessing is limited in time however many nonces it uses.
@@ -143,6 +149,16 @@ const MIGRATIONS = [
    INSERT INTO failed_guesses (kind, email, client, failed_at)
      SELECT 'code', email, '', failed_at FROM failed_codes;
    DROP TABLE failed_codes;`,
+  // Which demo member an account is, whatever its address or token became; what a mail's link
+  // opens. Demo members of older data are found by their fixed token or seeded address.
+  `ALTER TABLE accounts ADD COLUMN demo_name TEXT;
+   ALTER TABLE mailbox ADD COLUMN link TEXT;
+   ${Object.entries(demoAccounts)
+     .map(
+       ([name, { token, email }]) =>
+         `UPDATE accounts SET demo_name = ${sqlText(name)} WHERE token = ${sqlText(token)} OR email = ${sqlText(email)};`,
+     )
+     .join('\n   ')}`,
 ];
 
 const SCHEMA_VERSION = 1 + MIGRATIONS.length;

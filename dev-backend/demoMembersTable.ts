@@ -1,22 +1,18 @@
-import type { DemoAccountName } from './demoAccounts';
-import { demoAccounts } from './demoAccounts';
-import { seededRoles } from './seed';
+import type { DemoMember } from './demoData';
 
-/** The demo members as a text table for the start-up output; roles take a line each. */
-export function demoMembersTable(indent = '  '): string {
-  const rows = Object.entries(demoAccounts).map(([name, account]) => {
-    const roles = seededRoles(name as DemoAccountName);
-    return {
-      cells: [
-        name,
-        account.email,
-        'password' in account ? account.password : 'code only',
-        account.token,
-        roles[0] ?? '',
-      ],
-      moreRoles: roles.slice(1),
-    };
-  });
+function passwordText(member: DemoMember): string {
+  if (member.password !== null) {
+    return member.password;
+  }
+  return member.hasChangedPassword ? 'changed (reset)' : 'code only';
+}
+
+/** The demo members as the data has them, as a text table for the start-up output; roles take a line each. */
+export function demoMembersTable(members: readonly DemoMember[], indent = '  '): string {
+  const rows = members.map(member => ({
+    cells: [member.name, member.email, passwordText(member), member.token, member.roles[0] ?? ''],
+    moreRoles: member.roles.slice(1),
+  }));
   const header = ['Member', 'E-mail', 'Password', 'Token', 'Roles'];
   const widths = header.map((title, column) =>
     Math.max(title.length, ...rows.map(row => row.cells[column].length)),

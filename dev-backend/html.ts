@@ -22,6 +22,9 @@ export function page(title: string, body: string, lang = 'en'): string {
   article pre { white-space: pre-wrap; margin: .5rem 0 0; font-family: inherit; color: #555; }
   dl { display: grid; grid-template-columns: max-content 1fr; gap: .25rem 1rem; margin: .5rem 0 0; }
   dt { color: #777; }
+  .code { font: 600 2.25rem/1.2 ui-monospace, monospace; letter-spacing: .2em; margin: .5rem 0; user-select: all; }
+  .button { display: inline-block; padding: .4rem .9rem; border-radius: 6px; background: #1f6feb; color: #fff; text-decoration: none; }
+  form { margin: 1rem 0; color: #555; }
 </style>
 </head>
 <body>

@@ -46,7 +46,7 @@ Database: ${backend.databaseFile}
 Mailbox:  ${backend.url}/mailbox  (JSON: ${backend.url}/mailbox.json?to=<address>)
 
 Demo members (the token goes in the "Authorization" header):
-${demoMembersTable()}
+${demoMembersTable(backend.demoMembers())}
 
 Sign-in codes, change-email codes and reset tokens are never e-mailed: they arrive in the
 mailbox and in this log (lines starting with ✉). Stop with Ctrl+C.

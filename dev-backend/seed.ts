@@ -113,6 +113,7 @@ export function seed(db: DB, today: Date = new Date()): void {
   const ids = {} as Record<DemoAccountName, number>;
   const account = (name: DemoAccountName, fields: Parameters<typeof createAccount>[1]) => {
     ids[name] = createAccount(db, { ...fields, token: demoAccounts[name].token }).id;
+    db.prepare('UPDATE accounts SET demo_name = ? WHERE id = ?').run(name, ids[name]);
   };
   account('ana', {
     email: demoAccounts.ana.email,

@@ -2,6 +2,8 @@ import { test as base } from '@playwright/test';
 
 import { backendClient } from '../dev-backend';
 import type { BackendClient } from '../dev-backend';
+import { startEditablePreview } from './editablePreview';
+import type { EditablePreview } from './editablePreview';
 import { PREVIEW_URL_VARIABLE } from './globalSetup';
 import { PreviewPage } from './PreviewPage';
 import type { OpenOptions } from './PreviewPage';
@@ -12,6 +14,8 @@ interface E2EFixtures {
   backend: BackendClient;
   /** Opens the preview in a browser context of its own, its requests sent to `backend`. */
   openPreview(options?: OpenOptions): Promise<PreviewPage>;
+  /** Opens the preview from a development server over a copy of the project, which it edits. */
+  openEditablePreview(options?: OpenOptions): Promise<[PreviewPage, EditablePreview]>;
 }
 
 function previewUrl(): string {
@@ -45,13 +49,33 @@ export const test = base.extend<E2EFixtures>({
       opened.push(preview);
       return preview;
     });
-    const problems = opened.flatMap(preview => preview.problems);
-    await Promise.all(opened.map(preview => preview.close()));
-    // Any error or warning in a page's console fails the test that caused it.
-    if (problems.length > 0 && testInfo.status === 'passed') {
-      throw new Error(`The page reported problems:\n    ${problems.join('\n    ')}`);
+    await closeAndCheck(opened, testInfo.status);
+  },
+  openEditablePreview: async ({ browser, backend }, provide, testInfo) => {
+    const opened: PreviewPage[] = [];
+    const servers: EditablePreview[] = [];
+    await provide(async options => {
+      const server = await startEditablePreview();
+      servers.push(server);
+      const preview = await PreviewPage.open(browser, server.url, backend.url, options);
+      opened.push(preview);
+      return [preview, server];
+    });
+    try {
+      await closeAndCheck(opened, testInfo.status);
+    } finally {
+      await Promise.all(servers.map(server => server.close()));
     }
   },
 });
+
+async function closeAndCheck(opened: PreviewPage[], status: string | undefined): Promise<void> {
+  const problems = opened.flatMap(preview => preview.problems);
+  await Promise.all(opened.map(preview => preview.close()));
+  // Any error or warning in a page's console fails the test that caused it.
+  if (problems.length > 0 && status === 'passed') {
+    throw new Error(`The page reported problems:\n    ${problems.join('\n    ')}`);
+  }
+}
 
 export { expect } from '@playwright/test';

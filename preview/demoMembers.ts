@@ -20,10 +20,35 @@ export function demoMember(name: string): DemoMember {
 }
 
 /**
- * The account record of a demo member of the development backend, read with
- * the member's fixed token (an empty account update changes nothing).
+ * The token that signs a demo member in as the backend's data has it now: a
+ * password reset gives the member a new one. A backend that cannot tell
+ * leaves the fixed one.
  */
-export async function fetchDemoAccount(token: string): Promise<Record<string, unknown>> {
+async function currentToken(member: DemoMember): Promise<string> {
+  try {
+    const reply = await fetch(`${PREVIEW_BACKEND_URL}/demo/members`);
+    const body = (await reply.json()) as Envelope;
+    const found = Array.isArray(body.data)
+      ? (body.data as unknown[]).find(
+          (entry): entry is { token: string } =>
+            typeof entry === 'object' &&
+            entry !== null &&
+            (entry as { name?: unknown }).name === member.name &&
+            typeof (entry as { token?: unknown }).token === 'string',
+        )
+      : undefined;
+    return found?.token ?? member.token;
+  } catch {
+    return member.token;
+  }
+}
+
+/**
+ * The account record of a demo member of the development backend, read with
+ * the member's token (an empty account update changes nothing).
+ */
+export async function fetchDemoAccount(member: DemoMember): Promise<Record<string, unknown>> {
+  const token = await currentToken(member);
   let reply: Response;
   try {
     reply = await fetch(`${PREVIEW_BACKEND_URL}/api/account`, {
@@ -43,5 +68,5 @@ export async function fetchDemoAccount(token: string): Promise<Record<string, un
 
 /** Gives the host a demo member's account, as the side panel's sign-in does. */
 export async function signInDemoMember(host: SimulatedHost, member: DemoMember): Promise<void> {
-  host.setAccount(await fetchDemoAccount(member.token));
+  host.setAccount(await fetchDemoAccount(member));
 }

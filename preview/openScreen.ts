@@ -1,4 +1,4 @@
-import type { ScreenEntry, SimulatedHost } from '../simulated-host';
+import type { PageRecord, ScreenEntry, SimulatedHost } from '../simulated-host';
 import { parseNavigationUrl } from '../simulated-host/navigationUrl';
 import { SCREEN_NAMES } from '../src/host/routes';
 import type { ScreenName } from '../src/host/routes';
@@ -33,19 +33,23 @@ export function openAsNewRoot(host: SimulatedHost, url: string): string | null {
   return null;
 }
 
-/**
- * The navigation URL of the screen in front, with the parameters it shows, to
- * open it again after a reload; else the demo list.
- */
-export function urlOfTopScreen(
+/** The host's pages as it would keep them, each screen with the parameters it shows. */
+export function pageRecords(
   host: SimulatedHost,
   paramsOf: (entry: ScreenEntry) => Record<string, unknown>,
-): string {
-  const top = host.top;
-  if (top?.kind !== 'screen') {
-    return 'AllModulesDemo';
-  }
-  const params: Record<string, unknown> = { ...paramsOf(top) };
-  delete params.viewId;
-  return buildUrlWithParams(top.name, params as UrlParams);
+): PageRecord[] {
+  return host.stack.map(entry => {
+    if (entry.kind !== 'screen') {
+      return { name: entry.name, params: {}, presentation: entry.presentation };
+    }
+    const params: Record<string, unknown> = { ...paramsOf(entry) };
+    delete params.viewId;
+    return { name: entry.name, params, presentation: entry.presentation };
+  });
+}
+
+/** The navigation URL of the page in front, which the address names; the demo list when none is. */
+export function urlOfTopPage(pages: readonly PageRecord[]): string {
+  const top = pages[pages.length - 1];
+  return top ? buildUrlWithParams(top.name, top.params as UrlParams) : 'AllModulesDemo';
 }

@@ -1,6 +1,5 @@
 import type { SimulatedHost } from '../simulated-host';
 import type { BridgeEventName } from '../src/host/bridgeTypes';
-import { browser } from './web/browser';
 
 /**
  * What the phone's page offers the page around it. The phone runs in a frame
@@ -8,10 +7,14 @@ import { browser } from './web/browser';
  */
 export interface PhoneHandle {
   host: SimulatedHost;
+  /** The Android back button: it closes the host's own sheet in front, else the bundle hears it. */
+  pressBack(): void;
   /** Hears the host's events as the bundle does; answers the unsubscribe. */
   onHostEvent(event: BridgeEventName, listener: (payload: unknown) => void): () => void;
-  /** The navigation URL of what the phone shows in front, to open it again after a reload. */
+  /** The navigation URL of the page in front, which the page's address names. */
   topScreenUrl(): string;
+  /** Hears each change of the pages or values the phone's host keeps; answers the unsubscribe. */
+  onPagesChange(listener: () => void): () => void;
 }
 
 const HANDLE_KEY = 'previewPhone';
@@ -25,18 +28,4 @@ export function publishPhone(handle: PhoneHandle): void {
 /** The handle a loaded phone frame published, if any. */
 export function phoneOf(frameWindow: unknown): PhoneHandle | undefined {
   return (frameWindow as WithHandle | null)?.[HANDLE_KEY];
-}
-
-const CARRIED_ACCOUNT_KEY = 'previewCarriedAccount';
-
-/** Keeps the signed-in account for the phone's next load (the session's storage is shared). */
-export function carryAccountToNextLoad(accountJSON: string): void {
-  browser.sessionStorage.setItem(CARRIED_ACCOUNT_KEY, accountJSON);
-}
-
-/** The account carried over from the phone's previous load, once. */
-export function takeCarriedAccount(): string {
-  const accountJSON = browser.sessionStorage.getItem(CARRIED_ACCOUNT_KEY) ?? '';
-  browser.sessionStorage.removeItem(CARRIED_ACCOUNT_KEY);
-  return accountJSON;
 }

@@ -9,7 +9,7 @@ import {
   demoMembersTable,
   surviveClosedOutput,
 } from '../dev-backend';
-import type { DevBackend } from '../dev-backend';
+import type { DemoMember, DevBackend } from '../dev-backend';
 
 const ROOT = path.resolve(__dirname, '..');
 const PREVIEW_CONFIG = path.join(ROOT, 'preview', 'vite.config.ts');
@@ -32,11 +32,12 @@ async function isDevBackendAt(url: string): Promise<boolean> {
 }
 
 /** Starts the backend, or reuses one that already answers on its port (`npm run backend`). */
-async function startBackend(): Promise<DevBackend | null> {
+async function startBackend(previewUrl: string): Promise<DevBackend | null> {
   try {
     return await createDevBackend({
       port: DEFAULT_PORT,
       log: line => console.log(`[backend] ${line}`),
+      previewUrl,
     });
   } catch (error) {
     const message = `The development backend cannot start: ${(error as Error).message}`;
@@ -53,24 +54,46 @@ async function startBackend(): Promise<DevBackend | null> {
   }
 }
 
+const previewUrlOf = (preview: ViteDevServer) =>
+  preview.resolvedUrls?.local[0] ?? `http://127.0.0.1:${PREVIEW_PORT}/`;
+
+/** The demo members of a backend that was already running, or null if it cannot tell. */
+async function fetchDemoMembers(url: string): Promise<DemoMember[] | null> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), 2000);
+  try {
+    const reply = await fetch(`${url}/demo/members`, { signal: controller.signal });
+    const body = (await reply.json()) as { status?: string; data?: unknown };
+    return body.status === 'success' && Array.isArray(body.data)
+      ? (body.data as DemoMember[])
+      : null;
+  } catch {
+    return null;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 async function main() {
   surviveClosedOutput();
   // Quiet Vite's notice about config loaders; the default loader serves us well.
   process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true';
-  const backend = await startBackend();
-  let preview: ViteDevServer;
+  const preview = await createServer({
+    configFile: PREVIEW_CONFIG,
+    // A busy 8081 moves the preview to the next free port.
+    server: { host: '127.0.0.1', port: PREVIEW_PORT, strictPort: false },
+  });
+  let backend: DevBackend | null;
   try {
-    preview = await createServer({
-      configFile: PREVIEW_CONFIG,
-      // A busy 8081 moves the preview to the next free port.
-      server: { host: '127.0.0.1', port: PREVIEW_PORT, strictPort: false },
-    });
     await preview.listen();
+    backend = await startBackend(previewUrlOf(preview));
   } catch (error) {
-    await backend?.close();
+    await preview.close();
     throw error;
   }
-  const previewUrl = preview.resolvedUrls?.local[0] ?? `http://127.0.0.1:${PREVIEW_PORT}/`;
+  const previewUrl = previewUrlOf(preview);
+  // As the backend has them now: a password reset or a changed address shows.
+  const members = backend ? backend.demoMembers() : await fetchDemoMembers(BACKEND_URL);
 
   console.log(`
   Preview: ${previewUrl}
@@ -78,10 +101,11 @@ async function main() {
   Mailbox: ${BACKEND_URL}/mailbox
 
   Demo members (the preview's panel signs in as any of them):
-${demoMembersTable('    ')}
+${members ? demoMembersTable(members, '    ') : '    (the running backend does not list them: see its own start-up output)'}
 
   Sign-in codes, change-email codes and reset tokens are never e-mailed: they arrive in the
-  mailbox above and in this log (lines starting with [backend] ✉).
+  mailbox above and in this log (lines starting with [backend] ✉). The mailbox's "Open in
+  preview" follows a message's link in the preview; its "Reset demo data" starts the data over.
 
   Both listen on 127.0.0.1 only. Stop with Ctrl+C.
 `);

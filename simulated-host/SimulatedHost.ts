@@ -46,6 +46,16 @@ export interface NativeEntry {
 
 export type StackEntry = ScreenEntry | NativeEntry;
 
+/** A page as a host keeps it to open it again in a later run: route name, parameters, presentation. */
+export interface PageRecord {
+  name: string;
+  params: Record<string, unknown>;
+  presentation: StackEntry['presentation'];
+}
+
+/** The host's own name for its signed-in app, the page `login` opens. */
+export const SIGNED_IN_PAGE = 'signed-in';
+
 export interface SimulatedHostState {
   theme: HostThemeColors;
   /** Account JSON text; the empty text when no one is signed in. */
@@ -237,6 +247,21 @@ export class SimulatedHost {
     return entry;
   }
 
+  /**
+   * Opens pages again over an empty stack, bottom first, as a host restores
+   * its stack in a new run: each page gets a new view id.
+   */
+  restoreStack(pages: readonly PageRecord[]): void {
+    this.stack = [];
+    for (const page of pages) {
+      this.pushEntry(
+        page.name === SIGNED_IN_PAGE
+          ? this.signedInEntry()
+          : this.createEntry(page.name, page.params, page.presentation),
+      );
+    }
+  }
+
   /** Sends a host event, as the native side would. */
   emit<E extends BridgeEventName>(
     event: E,
@@ -336,6 +361,16 @@ export class SimulatedHost {
     return { kind: 'native', name, page, viewId, presentation };
   }
 
+  private signedInEntry(): NativeEntry {
+    return {
+      kind: 'native',
+      name: SIGNED_IN_PAGE,
+      page: 'signedIn',
+      viewId: String(this.nextViewId++),
+      presentation: 'root',
+    };
+  }
+
   private pushEntry(entry: StackEntry): void {
     const previous = this.top;
     this.stack = [...this.stack, entry];
@@ -394,13 +429,7 @@ export class SimulatedHost {
         host.emit('accountUpdated', { accountJSON });
         // The host takes over: the signed-in app replaces the whole stack.
         host.stack = [];
-        host.pushEntry({
-          kind: 'native',
-          name: 'signed-in',
-          page: 'signedIn',
-          viewId: String(host.nextViewId++),
-          presentation: 'root',
-        });
+        host.pushEntry(host.signedInEntry());
       },
       async updateCurrentAccount(accountJSON: string) {
         log('updateCurrentAccount', [accountJSON]);

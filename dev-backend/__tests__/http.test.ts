@@ -128,7 +128,7 @@ describe('pages', () => {
     expect(html).toContain('&lt;first&gt;@example.com');
     expect(html).not.toContain('<first>');
     expect(html.indexOf('second@example.com')).toBeLessThan(html.indexOf('&lt;first&gt;'));
-    expect(html).toContain(`<code>${first.code}</code>`);
+    expect(html).toContain(`<p class="code" aria-label="Code">${first.code}</p>`);
     expect(html).toContain(`<code>${first.nonce}</code>`);
   });
 });

@@ -42,6 +42,7 @@ export function accountRoutes(backend: Backend): Route[] {
     });
     sendMail(backend, {
       to: email,
+      link: 'updateEmail',
       subject: 'Confirm your e-mail address',
       body: `Hi,\n\nTap the button in this e-mail to confirm ${email} for your Trovane account, or enter this code in the app: ${code}`,
       code,

@@ -49,6 +49,21 @@ const legal: Record<'terms' | 'privacy', Record<Lang, { title: string; paragraph
   },
 };
 
+/** The preview that opened the mailbox, named in its `preview` parameter: a loopback page only. */
+function previewUrlOf(query: URLSearchParams): string | null {
+  const given = query.get('preview');
+  if (given === null) {
+    return null;
+  }
+  try {
+    const url = new URL(given);
+    const isLoopback = ['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname);
+    return isLoopback && ['http:', 'https:'].includes(url.protocol) ? url.toString() : null;
+  } catch {
+    return null;
+  }
+}
+
 const languageOf = (query: URLSearchParams): Lang => (query.get('lang') === 'pt' ? 'pt' : 'en');
 
 export function pageRoutes(backend: Backend): Route[] {
@@ -79,7 +94,11 @@ export function pageRoutes(backend: Backend): Route[] {
     legalPage('privacy'),
     route('GET', '/mailbox', ({ query }) => {
       const wanted = mailboxQuery(query);
-      return htmlPage(mailboxPage(listMail(backend, wanted), wanted));
+      return htmlPage(
+        mailboxPage(listMail(backend, wanted), wanted, {
+          previewUrl: previewUrlOf(query) ?? backend.previewUrl,
+        }),
+      );
     }),
     route('GET', '/mailbox.json', ({ query }) =>
       ok(listMail(backend, mailboxQuery(query)).messages),

@@ -42,7 +42,7 @@ export function signInRoutes(backend: Backend): Route[] {
         email: account?.email ?? email,
         accountId: account?.id ?? null,
       });
-      sendMail(backend, { to: email, ...signInMail[locale](code), code, nonce });
+      sendMail(backend, { to: email, link: 'signIn', ...signInMail[locale](code), code, nonce });
       return ok({ nonce });
     }),
 
@@ -103,6 +103,7 @@ export function signInRoutes(backend: Backend): Route[] {
       })();
       sendMail(backend, {
         to: account.email,
+        link: 'resetPassword',
         subject: 'Reset your Trovane password',
         body: `Hi,\n\nTap the button in this e-mail to choose a new password. Reset token: ${token}\n\nIt expires in ${RESET_LIFETIME_MINUTES} minutes. If you did not ask for a new password, you can ignore this e-mail.`,
         nonce,

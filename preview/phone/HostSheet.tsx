@@ -4,6 +4,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PanelButton } from '../ui/PanelButton';
 import { palette } from '../ui/palette';
+import { withAccessibilityEscape } from '../web/accessibilityEscape';
+
+// The phone's Escape and back button close the host's own sheet first (`sheetKeyboard.ts`).
+const SheetView = withAccessibilityEscape(View);
+const HOST_SHEET = { hostSheet: 'true' };
 
 interface HostSheetProps {
   title: string;
@@ -18,7 +23,12 @@ export function HostSheet({ title, onClose, children, testID }: HostSheetProps) 
   return (
     <View style={styles.overlay} testID={testID}>
       <Pressable style={styles.backdrop} onPress={onClose} focusable={false} />
-      <View style={styles.sheet} role="dialog" aria-label={title}>
+      <SheetView
+        style={styles.sheet}
+        role="dialog"
+        aria-label={title}
+        onAccessibilityEscape={onClose}
+        dataSet={HOST_SHEET}>
         <View style={styles.header}>
           <Text style={styles.title} accessibilityRole="header">
             {title}
@@ -26,7 +36,7 @@ export function HostSheet({ title, onClose, children, testID }: HostSheetProps) 
           <PanelButton title="Close" onPress={onClose} testID={`${testID}-close`} />
         </View>
         {children}
-      </View>
+      </SheetView>
     </View>
   );
 }

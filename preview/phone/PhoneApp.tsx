@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { HostStage } from '../../simulated-host';
 import type { SimulatedHost } from '../../simulated-host';
+import { MailLinkSheet } from './MailLinkSheet';
 import { NothingOpen } from './NothingOpen';
 import { ScreenCrash } from './ScreenCrash';
 import { SocialSignInSheet } from './SocialSignInSheet';
@@ -21,6 +22,7 @@ export function PhoneApp({ host }: { host: SimulatedHost }) {
       </ScreenCrash>
       <WebViewSheet />
       <SocialSignInSheet />
+      <MailLinkSheet />
     </View>
   );
 }

@@ -8,6 +8,7 @@ import type { DemoMember } from '../demoMembers';
 import { DEMO_GROUP, missingNeed } from '../screenNeeds';
 import type { MissingNeed } from '../screenNeeds';
 import { host } from './host';
+import { hostSessionChanged } from './hostSession';
 import { EVERY_MEMBER, MemberChoices } from './MemberChoices';
 import type { MemberChoice } from './MemberChoices';
 import { PhoneNotice } from './PhoneNotice';
@@ -98,6 +99,7 @@ function gate(name: string, Root: ComponentType<RootProps>): ComponentType<RootP
         const params = { [need.param]: DEMO_GROUP.id };
         if (props.viewId !== undefined) {
           chosenParams.set(props.viewId, params);
+          hostSessionChanged();
         }
         setChosen(params);
       }

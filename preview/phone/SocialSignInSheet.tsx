@@ -27,7 +27,7 @@ export function SocialSignInSheet() {
   }
   // The host's login starts the signed-in app over, which closes the sheet.
   const signIn = async (member: DemoMember) => {
-    const account = await fetchDemoAccount(member.token);
+    const account = await fetchDemoAccount(member);
     await host.module.login(JSON.stringify(account));
   };
   return (

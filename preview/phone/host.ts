@@ -1,14 +1,22 @@
 import { SimulatedHost } from '../../simulated-host';
 import { HOST_THEMES } from '../hostThemes';
-import { takeCarriedAccount } from '../phoneHandle';
 import { previewSettings } from '../previewSettings';
 import { compressPicture } from './compressPicture';
+import { readHostSession } from './hostSession';
+
+/** What the host kept in this tab before the phone's page loaded again. */
+export const keptSession = readHostSession();
 
 /** The phone's one host, installed before the bundle's entry runs. */
 export const host = new SimulatedHost({
   environmentName: previewSettings.environment,
   theme: HOST_THEMES[previewSettings.theme],
   compress: compressPicture,
-  // A reload to change the platform or the environment keeps the member signed in.
-  account: takeCarriedAccount(),
+  ...(keptSession && {
+    account: keptSession.accountJSON,
+    authNonce: keptSession.authNonce,
+    authVerificationType: keptSession.authVerificationType,
+    resetPasswordNonce: keptSession.resetPasswordNonce,
+    storedValues: keptSession.storedValues,
+  }),
 }).install();

@@ -128,7 +128,7 @@ export function PhoneFrame({ url, settings, isBare, onLoad }: PhoneFrameProps) {
       <View style={styles.controls}>
         <PanelButton
           title="Android back button"
-          onPress={() => phone?.host.pressBack()}
+          onPress={() => phone?.pressBack()}
           isDisabled={!isAndroid || !phone}
           testID="android-back"
         />

@@ -1,15 +1,16 @@
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { createCallLog } from '../callLog';
 import type { DeviceSettings } from '../deviceSettings';
-import { carryAccountToNextLoad, phoneOf } from '../phoneHandle';
+import { phoneOf } from '../phoneHandle';
 import { phonePageUrl, previewSettings } from '../previewSettings';
 import type { PreviewSettings } from '../previewSettings';
 import { rememberInQuery } from '../web/browser';
 import { AccountPanel } from './AccountPanel';
 import { CallLogPanel } from './CallLogPanel';
 import { HostSettings } from './HostSettings';
+import { MailboxPanel } from './MailboxPanel';
 import { palette } from './palette';
 import { PhoneContext } from './PhoneContext';
 import type { LoadedPhone } from './PhoneContext';
@@ -41,12 +42,23 @@ export function PreviewApp() {
     );
   }, []);
 
-  // Loads the phone again with these settings, reopening the screen in front for the same member.
-  const reloadPhone = (changed: PreviewSettings) => {
-    if (phone) {
-      carryAccountToNextLoad(phone.host.state.accountJSON);
+  // The address names the page in front, which a reload opens again.
+  useEffect(() => {
+    if (!phone) {
+      return;
     }
-    const next = { ...changed, open: phone ? phone.topScreenUrl() : changed.open };
+    const nameFront = () => rememberInQuery('open', phone.topScreenUrl());
+    nameFront();
+    return phone.onPagesChange(nameFront);
+  }, [phone]);
+
+  // Loads the phone again with these settings; its host opens the pages it kept again.
+  const reloadPhone = (changed: PreviewSettings) => {
+    const next = {
+      ...changed,
+      mailLink: null,
+      open: phone ? phone.topScreenUrl() : changed.open,
+    };
     setSettings(next);
     setPhoneUrl(phonePageUrl(next));
     setPhone(null);
@@ -101,6 +113,7 @@ export function PreviewApp() {
                   onChangeTheme={theme => changeReloading('theme', theme)}
                 />
                 <AccountPanel />
+                <MailboxPanel />
               </View>
               <View style={styles.panel}>
                 <StatesPanel device={settings.device} onChangeDevice={changeDevice} />

@@ -9,8 +9,15 @@ export class EmailException extends Error {
   override name = 'EmailException';
 }
 
+/** The development mailbox, whose links lead back to this preview. */
+export function mailboxUrl(): string {
+  const preview = new URL('./', browser.location.href).toString();
+  return `${PREVIEW_BACKEND_URL}/mailbox?preview=${encodeURIComponent(preview)}`;
+}
+
 export const openInbox: typeof EmailLink.openInbox = async () => {
-  browser.open(`${PREVIEW_BACKEND_URL}/mailbox`, '_blank');
+  // Opened by the page around the phone, the mailbox's links can reach that page's tab by name.
+  (browser.top ?? browser).open(mailboxUrl(), '_blank');
   return { app: 'mailbox', title: 'Development mailbox' };
 };
 

@@ -1,7 +1,7 @@
-import { pageQuery } from './browser';
+import { queryOrKept } from './browser';
 
 export type PreviewPlatform = 'ios' | 'android';
 
 /** The phone platform the bundle runs as, chosen per page load (`?platform=`). */
 export const previewPlatform: PreviewPlatform =
-  pageQuery().get('platform') === 'android' ? 'android' : 'ios';
+  queryOrKept('platform') === 'android' ? 'android' : 'ios';

@@ -12,6 +12,7 @@ import {
   useWindowDimensions as useWebWindowDimensions,
 } from 'react-native-web';
 
+import { withAccessibilityEscape } from './accessibilityEscape';
 import { withAutofillTokens } from './autofillTokens';
 import { previewFontScale, withFontScale } from './fontScale';
 import { hostView } from './hostViews';
@@ -39,8 +40,11 @@ export const Platform = {
   },
 };
 
-/** Views and texts take Enter and Space as a screen reader's "activate". */
-export const View = withKeyboardActivation(WebView);
+/**
+ * Views and texts take Enter and Space as a screen reader's "activate"; a
+ * view's escape action is there for the page's Escape key (`phone/sheetKeyboard.ts`).
+ */
+export const View = withAccessibilityEscape(withKeyboardActivation(WebView));
 export const Text = withKeyboardActivation(withFontScale(WebText));
 
 /** The window as the chosen phone reports it, with its font size setting. */

@@ -79,14 +79,16 @@ export function PresentedSheet({
       accessible={false}
       accessibilityRole={null}
       accessibilityLabel={null}>
-      <BottomSheetView
-        role="dialog"
-        aria-label={accessibilityLabel}
-        // Without a pointer the sheet cannot be dragged away: a screen reader's
-        // escape gesture closes it instead.
-        onAccessibilityEscape={() => sheet.current?.dismiss()}
-        style={[styles.content, { paddingBottom: bottom }]}>
-        {children}
+      <BottomSheetView style={[styles.content, { paddingBottom: bottom }]}>
+        <View
+          role="dialog"
+          aria-label={accessibilityLabel}
+          // Without a pointer the sheet cannot be dragged away: a screen reader's
+          // escape gesture closes it instead. (A view of our own, so the preview's
+          // stand-in for React Native hears it too.)
+          onAccessibilityEscape={() => sheet.current?.dismiss()}>
+          {children}
+        </View>
       </BottomSheetView>
     </BottomSheetModal>
   );

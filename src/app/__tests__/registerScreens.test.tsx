@@ -1,4 +1,6 @@
 import { act, ensureScreensRegistered, host, render, renderScreen, screen } from '../../../jest';
+import fs from 'node:fs';
+import path from 'node:path';
 import React from 'react';
 import type { FunctionComponent, ReactElement } from 'react';
 import { AppRegistry, LogBox, Text } from 'react-native';
@@ -52,6 +54,20 @@ describe('screen registration', () => {
       expect(screenRecord(name).name).toBe(name);
       expect(generatedScreenRegistry[name]).toBe(screenRecord(name).Screen);
     }
+  });
+
+  // Fast Refresh swaps a module in place only when each of its exports is a component.
+  it.each(SCREEN_NAMES)('%s: its module exports its component alone', name => {
+    const screens = path.resolve(__dirname, '../../screens');
+    const [folder] = fs
+      .readdirSync(screens)
+      .filter(entry => fs.existsSync(path.join(screens, entry, `${name}.tsx`)));
+    const exports = jest.requireActual<Record<string, unknown>>(
+      path.join(screens, folder, `${name}.tsx`),
+    );
+    expect(Object.keys(exports)).toEqual(['default']);
+    expect(exports.default).toBe(screenRecord(name).Screen);
+    expect((exports.default as { name: string }).name).toBe(name);
   });
 
   it('creates roots by name with their view id and route parameters', async () => {

@@ -1,7 +1,6 @@
 import React from 'react';
 import { Pressable } from 'react-native';
 
-import { createScreen } from '../../host/createScreen';
 import type { ScreenProps } from '../../host/createScreen';
 import { SCREEN_NAMES } from '../../host/routes';
 import type { ScreenName } from '../../host/routes';
@@ -39,7 +38,7 @@ function AllModulesDemo(_props: AllModulesDemoProps) {
   );
 }
 
-export default createScreen('AllModulesDemo', AllModulesDemo);
+export default AllModulesDemo;
 
 const useStyles = makeStyles(theme => ({
   screen: { padding: theme.spacing(4), gap: theme.spacing(2) },

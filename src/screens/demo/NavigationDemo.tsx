@@ -2,7 +2,6 @@ import React from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { createScreen } from '../../host/createScreen';
 import type { ScreenProps } from '../../host/createScreen';
 import { push } from '../../host/navigation';
 import { AppText } from '../../ui/AppText';
@@ -67,7 +66,7 @@ function NavigationDemo(_props: NavigationDemoProps) {
   );
 }
 
-export default createScreen('NavigationDemo', NavigationDemo);
+export default NavigationDemo;
 
 const useStyles = makeStyles(theme => ({
   safeArea: { flex: 1, backgroundColor: theme.colors.background },

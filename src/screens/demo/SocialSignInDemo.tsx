@@ -3,7 +3,6 @@ import { Pressable, TextInput, Vibration, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useEmailSignIn } from '../../api';
-import { createScreen } from '../../host/createScreen';
 import type { ScreenProps } from '../../host/createScreen';
 import { bridge } from '../../host/bridge';
 import { AppScrollView } from '../../ui/AppScrollView';
@@ -93,7 +92,7 @@ function SocialSignInDemo(_props: SocialSignInDemoProps) {
   );
 }
 
-export default createScreen('SocialSignInDemo', SocialSignInDemo);
+export default SocialSignInDemo;
 
 const useStyles = makeStyles(theme => ({
   safeArea: { flex: 1, backgroundColor: theme.colors.background },

@@ -2,7 +2,6 @@ import React, { useState } from 'react';
 import { Pressable, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { createScreen } from '../../host/createScreen';
 import type { ScreenProps } from '../../host/createScreen';
 import { AppButton } from '../../ui/AppButton';
 import { AppScrollView } from '../../ui/AppScrollView';
@@ -137,7 +136,7 @@ function ThemeDemo(_props: ThemeDemoProps) {
   );
 }
 
-export default createScreen('ThemeDemo', ThemeDemo);
+export default ThemeDemo;
 
 const useStyles = makeStyles(theme => ({
   safeArea: { flex: 1, backgroundColor: theme.colors.background },

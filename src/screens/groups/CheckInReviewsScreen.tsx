@@ -2,7 +2,6 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { useAPIQuery } from '../../api';
-import { createScreen } from '../../host/createScreen';
 import type { ScreenProps } from '../../host/createScreen';
 import { useIntl } from '../../locale';
 import { AppList } from '../../ui/AppList';
@@ -42,7 +41,7 @@ function CheckInReviewsScreen(_props: CheckInReviewsScreenProps) {
   );
 }
 
-export default createScreen('CheckInReviewsScreen', CheckInReviewsScreen);
+export default CheckInReviewsScreen;
 
 const useStyles = makeStyles(theme => ({
   screen: { padding: theme.spacing(4) },

@@ -1,7 +1,6 @@
 import React from 'react';
 import { Image, View } from 'react-native';
 
-import { createScreen } from '../../host/createScreen';
 import type { ScreenProps } from '../../host/createScreen';
 import { present, push } from '../../host/navigation';
 import { useIntl } from '../../locale';
@@ -57,7 +56,7 @@ function NoChallenges(_props: NoChallengesProps) {
   );
 }
 
-export default createScreen('NoChallenges', NoChallenges);
+export default NoChallenges;
 
 const useStyles = makeStyles(theme => ({
   screen: {

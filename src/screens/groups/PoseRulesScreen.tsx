@@ -2,7 +2,6 @@ import React, { Fragment } from 'react';
 import { View } from 'react-native';
 
 import { fieldText, useAPIQuery } from '../../api';
-import { createScreen } from '../../host/createScreen';
 import type { ScreenProps } from '../../host/createScreen';
 import { useFormatDate, useIntl } from '../../locale';
 import { AppScreen } from '../../ui/AppScreen';
@@ -53,7 +52,7 @@ function PoseRulesScreen(_props: PoseRulesScreenProps) {
   );
 }
 
-export default createScreen('PoseRulesScreen', PoseRulesScreen);
+export default PoseRulesScreen;
 
 const useStyles = makeStyles(theme => ({
   screen: { padding: theme.spacing(4) },

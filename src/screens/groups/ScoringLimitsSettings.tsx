@@ -5,7 +5,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAPICache, useAPIMutation, useAPIQuery } from '../../api';
 import type { ScoringLimitKey, ScoringLimitSettings } from '../../api';
-import { createScreen } from '../../host/createScreen';
 import type { ScreenProps } from '../../host/createScreen';
 import { useIntl } from '../../locale';
 import { AppButton } from '../../ui/AppButton';
@@ -129,7 +128,7 @@ function ScoringLimitsSettings({ challengeId = '' }: ScoringLimitsSettingsProps)
   );
 }
 
-export default createScreen('ScoringLimitsSettings', ScoringLimitsSettings);
+export default ScoringLimitsSettings;
 
 const useStyles = makeStyles(theme => ({
   safeArea: { flex: 1, backgroundColor: theme.colors.background },

@@ -2,7 +2,6 @@ import React, { useState } from 'react';
 import { View } from 'react-native';
 
 import { fieldText, getCurrentAccount, useAccountUpdate } from '../../api';
-import { createScreen } from '../../host/createScreen';
 import type { ScreenProps } from '../../host/createScreen';
 import { useIntl } from '../../locale';
 import { AppButton } from '../../ui/AppButton';
@@ -74,7 +73,7 @@ function InstagramSettings(_props: InstagramSettingsProps) {
   );
 }
 
-export default createScreen('InstagramSettings', InstagramSettings);
+export default InstagramSettings;
 
 const useStyles = makeStyles(theme => ({
   screen: { padding: theme.spacing(4) },

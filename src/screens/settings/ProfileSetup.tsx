@@ -2,7 +2,6 @@ import React, { useState } from 'react';
 import { View } from 'react-native';
 
 import { useSubmitMutation } from '../../api';
-import { createScreen } from '../../host/createScreen';
 import type { ScreenProps } from '../../host/createScreen';
 import { bridge } from '../../host/bridge';
 import { useIntl } from '../../locale';
@@ -81,7 +80,7 @@ function ProfileSetup(_props: ProfileSetupProps) {
   );
 }
 
-export default createScreen('ProfileSetup', ProfileSetup);
+export default ProfileSetup;
 
 const useStyles = makeStyles(theme => ({
   screen: { padding: theme.spacing(4) },

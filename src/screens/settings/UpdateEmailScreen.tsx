@@ -3,7 +3,6 @@ import { View } from 'react-native';
 
 import { fieldText, useAPIMutation, useAPIQuery, useCurrentAccount } from '../../api';
 import type { NonceReply } from '../../api';
-import { createScreen } from '../../host/createScreen';
 import type { ScreenProps } from '../../host/createScreen';
 import { bridge, BridgeEvents } from '../../host/bridge';
 import { push } from '../../host/navigation';
@@ -107,7 +106,7 @@ function UpdateEmailScreen(_props: UpdateEmailScreenProps) {
   );
 }
 
-export default createScreen('UpdateEmailScreen', UpdateEmailScreen);
+export default UpdateEmailScreen;
 
 const useStyles = makeStyles(theme => ({
   screen: { padding: theme.spacing(4) },

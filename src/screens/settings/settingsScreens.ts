@@ -1,3 +1,4 @@
+import { createScreen } from '../../host/createScreen';
 import type { ScreenLoaders } from '../../host/createScreen';
 import type InstagramSettings from './InstagramSettings';
 import type ProfileSetup from './ProfileSetup';
@@ -5,11 +6,22 @@ import type UpdateEmailScreen from './UpdateEmailScreen';
 
 // Each screen's module is required only when the host first opens it: Metro's
 // inline requires leave default imports at the top of the module, which would
-// run every screen at start-up.
+// run every screen at start-up. The screen files export their component alone,
+// so that Fast Refresh swaps an edited screen in place.
 export const settingsScreens = {
   InstagramSettings: () =>
-    (require('./InstagramSettings') as { default: typeof InstagramSettings }).default,
-  ProfileSetup: () => (require('./ProfileSetup') as { default: typeof ProfileSetup }).default,
+    createScreen(
+      'InstagramSettings',
+      (require('./InstagramSettings') as { default: typeof InstagramSettings }).default,
+    ),
+  ProfileSetup: () =>
+    createScreen(
+      'ProfileSetup',
+      (require('./ProfileSetup') as { default: typeof ProfileSetup }).default,
+    ),
   UpdateEmailScreen: () =>
-    (require('./UpdateEmailScreen') as { default: typeof UpdateEmailScreen }).default,
+    createScreen(
+      'UpdateEmailScreen',
+      (require('./UpdateEmailScreen') as { default: typeof UpdateEmailScreen }).default,
+    ),
 } satisfies ScreenLoaders;

@@ -2,7 +2,6 @@ import React, { useEffect, useState } from 'react';
 import { Image, useWindowDimensions } from 'react-native';
 import { getEmailClients, openInbox } from 'react-native-email-link';
 
-import { createScreen } from '../../host/createScreen';
 import type { ScreenProps } from '../../host/createScreen';
 import { bridge } from '../../host/bridge';
 import { push } from '../../host/navigation';
@@ -83,7 +82,7 @@ function CheckYourEmailScreen({ email = '' }: CheckYourEmailScreenProps) {
   );
 }
 
-export default createScreen('CheckYourEmailScreen', CheckYourEmailScreen);
+export default CheckYourEmailScreen;
 
 const useStyles = makeStyles(theme => ({
   screen: { padding: theme.spacing(8) },

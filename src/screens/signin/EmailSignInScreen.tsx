@@ -3,7 +3,6 @@ import { View } from 'react-native';
 import type { TextInput } from 'react-native';
 
 import { isForHostAccount, useAPIMutation } from '../../api';
-import { createScreen } from '../../host/createScreen';
 import type { ScreenProps } from '../../host/createScreen';
 import { buildConfig } from '../../config';
 import { bridge } from '../../host/bridge';
@@ -165,7 +164,7 @@ function EmailSignInScreen({ email: initialEmail, enablePassword }: EmailSignInS
   );
 }
 
-export default createScreen('EmailSignInScreen', EmailSignInScreen);
+export default EmailSignInScreen;
 
 const useStyles = makeStyles(theme => ({
   screen: { padding: theme.spacing(4) },

@@ -8,7 +8,6 @@ import {
   useAPIMutation,
 } from '../../api';
 import type { APIError } from '../../api';
-import { createScreen } from '../../host/createScreen';
 import type { ScreenProps } from '../../host/createScreen';
 import { bridge, BridgeEvents } from '../../host/bridge';
 import { popTo } from '../../host/navigation';
@@ -113,7 +112,7 @@ function EnterCodeScreen(_props: EnterCodeScreenProps) {
   );
 }
 
-export default createScreen('EnterCodeScreen', EnterCodeScreen);
+export default EnterCodeScreen;
 
 const useStyles = makeStyles(theme => ({
   screen: { padding: theme.spacing(4) },

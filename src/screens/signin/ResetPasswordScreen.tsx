@@ -2,7 +2,6 @@ import React, { useState } from 'react';
 import { View } from 'react-native';
 
 import { useAPIMutation } from '../../api';
-import { createScreen } from '../../host/createScreen';
 import type { ScreenProps } from '../../host/createScreen';
 import { useIntl } from '../../locale';
 import type { MessageId } from '../../locale';
@@ -94,7 +93,7 @@ function ResetPasswordScreen({ token = '' }: ResetPasswordScreenProps) {
   );
 }
 
-export default createScreen('ResetPasswordScreen', ResetPasswordScreen);
+export default ResetPasswordScreen;
 
 const useStyles = makeStyles(theme => ({
   screen: { padding: theme.spacing(4) },

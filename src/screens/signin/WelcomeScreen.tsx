@@ -2,7 +2,6 @@ import React, { useCallback, useRef, useState } from 'react';
 import { Image, View } from 'react-native';
 
 import { Environment } from '../../api';
-import { createScreen } from '../../host/createScreen';
 import type { ScreenProps } from '../../host/createScreen';
 import { bridge } from '../../host/bridge';
 import { useBackHandler } from '../../host/useBackHandler';
@@ -84,7 +83,7 @@ function WelcomeScreen(_props: WelcomeScreenProps) {
   );
 }
 
-export default createScreen('WelcomeScreen', WelcomeScreen);
+export default WelcomeScreen;
 
 const useStyles = makeStyles(theme => ({
   screen: { padding: theme.spacing(4) },

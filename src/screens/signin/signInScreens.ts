@@ -1,3 +1,4 @@
+import { createScreen } from '../../host/createScreen';
 import type { ScreenLoaders } from '../../host/createScreen';
 import type CheckYourEmailScreen from './CheckYourEmailScreen';
 import type EmailSignInScreen from './EmailSignInScreen';
@@ -7,15 +8,32 @@ import type WelcomeScreen from './WelcomeScreen';
 
 // Each screen's module is required only when the host first opens it: Metro's
 // inline requires leave default imports at the top of the module, which would
-// run every screen at start-up.
+// run every screen at start-up. The screen files export their component alone,
+// so that Fast Refresh swaps an edited screen in place.
 export const signInScreens = {
   CheckYourEmailScreen: () =>
-    (require('./CheckYourEmailScreen') as { default: typeof CheckYourEmailScreen }).default,
+    createScreen(
+      'CheckYourEmailScreen',
+      (require('./CheckYourEmailScreen') as { default: typeof CheckYourEmailScreen }).default,
+    ),
   EmailSignInScreen: () =>
-    (require('./EmailSignInScreen') as { default: typeof EmailSignInScreen }).default,
+    createScreen(
+      'EmailSignInScreen',
+      (require('./EmailSignInScreen') as { default: typeof EmailSignInScreen }).default,
+    ),
   EnterCodeScreen: () =>
-    (require('./EnterCodeScreen') as { default: typeof EnterCodeScreen }).default,
+    createScreen(
+      'EnterCodeScreen',
+      (require('./EnterCodeScreen') as { default: typeof EnterCodeScreen }).default,
+    ),
   ResetPasswordScreen: () =>
-    (require('./ResetPasswordScreen') as { default: typeof ResetPasswordScreen }).default,
-  WelcomeScreen: () => (require('./WelcomeScreen') as { default: typeof WelcomeScreen }).default,
+    createScreen(
+      'ResetPasswordScreen',
+      (require('./ResetPasswordScreen') as { default: typeof ResetPasswordScreen }).default,
+    ),
+  WelcomeScreen: () =>
+    createScreen(
+      'WelcomeScreen',
+      (require('./WelcomeScreen') as { default: typeof WelcomeScreen }).default,
+    ),
 } satisfies ScreenLoaders;

@@ -100,4 +100,19 @@ describe('theme', () => {
     expect(seen[2]).toBe(seen[0]);
     expect(seen[3]).toBe(seen[1]);
   });
+
+  it('builds the record again when the instance reads it through another accessor, as after Fast Refresh', async () => {
+    const accessors = [
+      makeStyles(() => ({ box: { padding: 4 } })),
+      makeStyles(() => ({ box: { padding: 10 } })),
+    ];
+    function Styled({ edit }: { edit: number }) {
+      const styles = accessors[edit]();
+      return <Text>{`padding ${String(styles.box.padding)}`}</Text>;
+    }
+    const { rerender } = await renderInApp(<Styled edit={0} />);
+    expect(screen.getByText('padding 4')).toBeTruthy();
+    rerender(<Styled edit={1} />);
+    expect(screen.getByText('padding 10')).toBeTruthy();
+  });
 });

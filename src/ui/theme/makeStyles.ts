@@ -9,16 +9,18 @@ type NamedStyles<T> = StyleSheet.NamedStyles<T>;
 /**
  * A style accessor for a component kind, typed as `StyleSheet.create` is: each
  * instance builds its sheet once and gets the same object back until the theme
- * record changes.
+ * record, or the accessor it is read through, changes.
  */
 export function makeStyles<T extends NamedStyles<T> | NamedStyles<any>>(
   factory: (theme: Theme) => T & NamedStyles<any>,
 ): () => T {
   return function useStyles(): T {
     const theme = useTheme();
-    const cache = useRef<{ theme: Theme; styles: T }>(undefined);
-    if (!cache.current || cache.current.theme !== theme) {
-      cache.current = { theme, styles: StyleSheet.create(factory(theme)) };
+    const cache = useRef<{ theme: Theme; factory: typeof factory; styles: T }>(undefined);
+    // Fast Refresh keeps the instance's ref when it swaps in an edited module,
+    // whose accessor has a factory of its own.
+    if (!cache.current || cache.current.theme !== theme || cache.current.factory !== factory) {
+      cache.current = { theme, factory, styles: StyleSheet.create(factory(theme)) };
     }
     return cache.current.styles;
   };
