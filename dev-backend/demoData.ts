@@ -62,7 +62,7 @@ const TABLES = [
   'check_ins',
   'password_resets',
   'email_confirmations',
-  'failed_codes',
+  'failed_guesses',
   'media',
   'mailbox',
   'poses',
