@@ -86,7 +86,9 @@ const FETCHING_SCREENS: FetchingScreen[] = [
     },
     afterFailure: () => {
       withoutAnnsReviews();
-      expect(screen.getByText('No reviews needed.')).toBeOnTheScreen();
+      // Bob's failed read is no answer either: not "nothing to review".
+      expect(screen.queryByText('No reviews needed.')).not.toBeOnTheScreen();
+      expect(screen.getByText('Try later.')).toBeOnTheScreen();
     },
   },
   {
@@ -127,6 +129,7 @@ const FETCHING_SCREENS: FetchingScreen[] = [
     afterFailure: () => {
       expect(screen.queryByText(ANNS_POSE)).not.toBeOnTheScreen();
       expect(skeletonCount()).toBe(0);
+      expect(screen.queryByTestId('pose-card')).not.toBeOnTheScreen();
     },
   },
 ];
@@ -281,7 +284,10 @@ describe('the account changed while a save ran', () => {
     act(() => host.setAccount(change.account));
     const callsBefore = handOffsToHost().length;
     held.release(success(handOff.reply));
-    await untilInAct(() => settled() && !isBusy());
+    await untilInAct(settled);
+    // The cache tells the screen with the fake clock; a redraw for the new
+    // member may have shown the busy state it left.
+    await eventually(() => expect(isBusy()).toBe(false));
     advance(1000);
     subscription.remove();
 
