@@ -180,15 +180,82 @@ interface HandOff {
   /** The host's account when the screen opens. */
   startsWith: HostAccount;
   route: RouteKey;
-  /** The server's reply: the account of the member who asked. */
+  /** The server's reply: the account of the member who asked, or the nonce of their e-mail. */
   reply: object;
   /** Opens the screen and sends the request. */
   start(): Promise<void>;
+  /** What a success shows that is no hand-off (the demo's note that a link went out). */
+  alsoShows?: string[];
 }
 
 const ENTER_CODE_STATE = { authNonce: 'nonce-1' };
+const NONCE = { nonce: 'nonce-of-anns-email' };
+
+/** The update-email screen for Ann, once her sign-up method makes it editable. */
+async function openUpdateEmail(account: object) {
+  backend.reply('GET /account/email', success({ auth_type: 'email' }));
+  await renderScreen('UpdateEmailScreen', {}, { hostState: { account } });
+  await eventually(() =>
+    expect(screen.getByPlaceholderText('Email')).toHaveProp('readOnly', false),
+  );
+}
 
 const HAND_OFFS: HandOff[] = [
+  {
+    name: 'verification e-mail of the address',
+    startsWith: ANN,
+    route: 'POST /account/email/verify',
+    reply: NONCE,
+    start: async () => {
+      await openUpdateEmail({ ...ANN, email_verified: false });
+      tapButton('Send verification email');
+    },
+  },
+  {
+    name: 'change of address',
+    startsWith: ANN,
+    route: 'POST /account/email',
+    reply: NONCE,
+    start: async () => {
+      await openUpdateEmail(ANN);
+      fireEvent.changeText(screen.getByPlaceholderText('Email'), 'ann@new.example');
+      tapButton('Update email');
+    },
+  },
+  {
+    name: 'e-mail link sign-in',
+    startsWith: null,
+    route: 'POST /accounts/email_confirmation',
+    reply: NONCE,
+    start: async () => {
+      await renderScreen('EmailSignInScreen', { email: 'ann@example.com', enablePassword: false });
+      tapButton('Continue');
+    },
+  },
+  {
+    name: 'password reset e-mail',
+    startsWith: null,
+    route: 'POST /passwords',
+    reply: NONCE,
+    start: async () => {
+      await renderScreen('EmailSignInScreen', { email: 'ann@example.com', enablePassword: true });
+      tapButton('Reset my password');
+      tapButton('Send');
+    },
+  },
+  {
+    name: "the social sign-in demo's e-mail link",
+    startsWith: null,
+    route: 'POST /accounts/email_confirmation',
+    reply: NONCE,
+    start: async () => {
+      await renderScreen('SocialSignInDemo');
+      fireEvent.changeText(screen.getByPlaceholderText('Email'), 'ann@example.com');
+      fireEvent.press(screen.getByText('Sign in with Email'));
+    },
+    // The link went out all the same; only the pending sign-in is not Bob's.
+    alsoShows: ['Check your email for a sign-in link'],
+  },
   {
     name: 'Instagram save',
     startsWith: ANN,
@@ -296,7 +363,7 @@ describe('the account changed while a save ran', () => {
     expect(handOffsToHost().slice(callsBefore)).toEqual([]);
     expect(host.callsTo('trackEvent').filter(([event]) => event === 'login')).toEqual([]);
     expect(published).toEqual([]);
-    expect(shownMessages()).toEqual([]);
+    expect(shownMessages()).toEqual(handOff.alsoShows ?? []);
   });
 });
 
