@@ -19,6 +19,7 @@ import { DeviceEventEmitter } from 'react-native';
 
 import { queryClient } from '../../api';
 import type { QueryRouteKey, RouteKey } from '../../api';
+import type { HostOperation } from '../../host/bridgeTypes';
 import type { ScreenName } from '../../host/routes';
 import { handOffsToHost, shownMessages, TOAST_FAILURE } from './faults';
 
@@ -175,6 +176,126 @@ describe('one member after another in one app session', () => {
   );
 });
 
+const NONCE = { nonce: 'nonce-of-anns-email' };
+
+interface SeededForm {
+  name: 'InstagramSettings' | 'UpdateEmailScreen';
+  field: string;
+  ann: object;
+  bob: object;
+  /** What each one's field is seeded with. */
+  annsValue: string;
+  bobsValue: string;
+  /** What Ann types that the press then refuses, and the error it shows her. */
+  annTypes: string;
+  annsError: string;
+  button: string;
+  /** Bob's press sends this request, with nothing of Ann's in it. */
+  route: RouteKey;
+  sent: object;
+  /** The server's answer to Bob, and the host operation it reaches the host by. */
+  reply: object;
+  handOff: HostOperation;
+  serve?(): void;
+  /** Waits until the form can be used. */
+  ready(): Promise<void>;
+}
+
+const fieldValue = (placeholder: string) => screen.getByPlaceholderText(placeholder).props.value;
+
+const SEEDED_FORMS: SeededForm[] = [
+  {
+    name: 'InstagramSettings',
+    field: 'Instagram username',
+    ann: { ...ANN, instagram: 'ann.runs' },
+    bob: { ...BOB, instagram: 'bob.rows' },
+    annsValue: 'ann.runs',
+    bobsValue: 'bob.rows',
+    annTypes: 'ann..runs',
+    annsError:
+      'Username must be 1-30 characters long and can only contain letters, numbers, underscores, and periods (not at the beginning/end or consecutive).',
+    button: 'Save',
+    route: 'PUT /account',
+    sent: { instagram: 'bob.rows' },
+    reply: { ...BOB, instagram: 'bob.rows' },
+    handOff: 'updateCurrentAccount',
+    ready: async () => undefined,
+  },
+  {
+    name: 'UpdateEmailScreen',
+    field: 'Email',
+    ann: { ...ANN, email_verified: false },
+    bob: { ...BOB, email_verified: false },
+    annsValue: 'ann@example.com',
+    bobsValue: 'bob@example.com',
+    annTypes: 'ann-at-new.example',
+    annsError: 'Email is invalid.',
+    button: 'Send verification email',
+    // Bob's own address unchanged: a verification, not a change to Ann's.
+    route: 'POST /account/email/verify',
+    sent: {},
+    reply: NONCE,
+    handOff: 'setAuth',
+    serve: () => backend.reply('GET /account/email', success({ auth_type: 'email' })),
+    ready: () =>
+      eventually(() => expect(screen.getByPlaceholderText('Email')).toHaveProp('readOnly', false)),
+  },
+];
+
+const ANNOUNCEMENTS = [
+  'another member',
+  'the same member again',
+  'another member, announced late',
+] as const;
+
+const seededTable = SEEDED_FORMS.flatMap(form =>
+  ANNOUNCEMENTS.map(announcement => [form.name, announcement, form] as const),
+);
+
+describe('another member announced while a form stays open', () => {
+  it.each(seededTable)('%s, for %s', async (_name, announcement, form) => {
+    form.serve?.();
+    backend.reply(form.route, success(form.reply));
+    await renderScreen(form.name, {}, { hostState: { account: form.ann } });
+    await form.ready();
+    expect(fieldValue(form.field)).toBe(form.annsValue);
+    fireEvent.changeText(screen.getByPlaceholderText(form.field), form.annTypes);
+    tapButton(form.button);
+    expect(screen.getByText(form.annsError)).toBeOnTheScreen();
+
+    if (announcement === 'the same member again') {
+      // A new record of Ann's (the host stored a change): her typing stays.
+      act(() => host.setAccount({ ...form.ann, full_name: 'Ann Lee' }));
+      expect(fieldValue(form.field)).toBe(form.annTypes);
+      return;
+    }
+    if (announcement === 'another member, announced late') {
+      // The host holds Bob before its event arrives: a press then sends nothing.
+      host.configure({ account: form.bob });
+      fireEvent.changeText(screen.getByPlaceholderText(form.field), form.annsValue);
+      tapButton(form.button);
+      await untilInAct(settled);
+      expect(backend.requests.filter(request => request.method !== 'GET')).toEqual([]);
+    }
+    act(() => host.setAccount(form.bob));
+    await form.ready();
+    // Nothing Ann typed or was shown is left for Bob.
+    expect(fieldValue(form.field)).toBe(form.bobsValue);
+    expect(screen.queryByText(form.annsError)).not.toBeOnTheScreen();
+
+    tapButton(form.button);
+    await untilInAct(() => backend.requestsTo(form.route).length > 0);
+    const [sent] = backend.requestsTo(form.route);
+    expect(tokenOf(sent)).toBe(BOB.token);
+    expect(sent.body).toEqual(form.sent);
+    expect(backend.requests.filter(request => request.method !== 'GET')).toHaveLength(1);
+    // Bob's own answer reaches the host.
+    await untilInAct(() => host.callsTo(form.handOff).length > 0);
+    await untilInAct(settled);
+    advance(16);
+  });
+});
+
 interface HandOff {
   name: string;
   /** The host's account when the screen opens. */
@@ -189,7 +310,6 @@ interface HandOff {
 }
 
 const ENTER_CODE_STATE = { authNonce: 'nonce-1' };
-const NONCE = { nonce: 'nonce-of-anns-email' };
 
 /** The update-email screen for Ann, once her sign-up method makes it editable. */
 async function openUpdateEmail(account: object) {
