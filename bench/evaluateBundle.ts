@@ -422,6 +422,11 @@ export function evaluateBundle(
     clearTimeout,
     setInterval: track(setInterval),
     clearInterval,
+    // Frame callbacks, which a device's runtime installs: a toast's entry
+    // animation asks for them (a group screen whose reads fail shows one).
+    requestAnimationFrame: (callback: (time: number) => void) =>
+      track(setTimeout)(() => callback(performance.now()), 16),
+    cancelAnimationFrame: clearTimeout,
     queueMicrotask,
     nativePerformanceNow: () => performance.now(),
     RN$Bridgeless: true,

@@ -87,7 +87,8 @@ export function useAccountUpdate() {
 
 /**
  * Starts an e-mail sign-in. Any success counts as a sent link; a non-empty
- * nonce, when the reply carries one, goes to the host as a pending sign-in.
+ * nonce, when the reply carries one, goes to the host as a pending sign-in
+ * while the host's account is still the one the request was sent for.
  */
 export function useEmailSignIn() {
   return useSubmitMutation<unknown, string>({
@@ -99,7 +100,11 @@ export function useEmailSignIn() {
         { isReplyUnread: true },
       ),
     onSuccess: reply => {
-      const nonce = fieldText(isRecord(reply) ? reply.nonce : undefined);
+      // Not for a host that holds another account than the one it was asked for.
+      if (!isRecord(reply) || !isForHostAccount(reply)) {
+        return;
+      }
+      const nonce = fieldText(reply.nonce);
       if (nonce !== '') {
         bridge.setAuth(nonce, 'signIn');
       }

@@ -103,10 +103,10 @@ export interface FaultCase {
   name: string;
   target: FaultTarget;
   /**
-   * What a failure shows: a toast, a text under the field, only the server's
-   * text under the field, or nothing at all (a failed load).
+   * What a failure shows: a toast, a text under the field, the server's text
+   * under the field or else a toast, or nothing at all.
    */
-  outcome: 'toast' | 'inline' | 'serverTextOnly' | 'quiet';
+  outcome: 'toast' | 'inline' | 'serverTextElseToast' | 'quiet';
   /** Good replies for the other requests of the screen. */
   serve?(backend: TestBackend): void;
   /** Opens the screen and does what sends the faulted request. */
@@ -123,10 +123,18 @@ export function expectedMessages(row: FaultCase, fault: Fault): string[] {
   if (fault.isSuccessStatus && row.acknowledged) {
     return row.acknowledged.messages;
   }
-  const fixed = { toast: TOAST_FAILURE, inline: INLINE_FAILURE }[row.outcome as string];
+  const fixed = {
+    toast: TOAST_FAILURE,
+    inline: INLINE_FAILURE,
+    serverTextElseToast: TOAST_FAILURE,
+  }[row.outcome as string];
   const text = fault.serverText ?? fixed;
   return row.outcome === 'quiet' || text === undefined ? [] : [text];
 }
+
+/** Whether the failure shows as a toast, which comes with the error haptic. */
+const showsToast = (row: FaultCase, fault: Fault) =>
+  row.outcome === 'toast' || (row.outcome === 'serverTextElseToast' && !fault.serverText);
 
 /** The table: every case with every fault that applies to it. */
 export function faultTable(cases: readonly FaultCase[]): [string, string, FaultCase, Fault][] {
@@ -215,6 +223,9 @@ export async function runFaultCase(
   } else {
     row.kept();
     expect(handOffsToHost()).toEqual([]);
+    expect(host.callsTo('notificationHapticFeedback')).toEqual(
+      showsToast(row, fault) ? [['error']] : [],
+    );
   }
 
   const [faulted] = requestsOf(backend, row.target);

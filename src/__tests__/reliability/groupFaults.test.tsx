@@ -3,6 +3,7 @@ import './crashReporterOn';
 import {
   eventually,
   fireEvent,
+  inScreen,
   renderScreen,
   screen,
   setupTestBackend,
@@ -12,7 +13,7 @@ import {
 } from '../../../jest';
 import type { TestBackend } from '../../../jest';
 
-import { faultTable, runFaultCase, sentinelAccount } from './faults';
+import { FAULTS, faultTable, runFaultCase, sentinelAccount } from './faults';
 import type { FaultCase } from './faults';
 
 const backend = setupTestBackend();
@@ -46,13 +47,20 @@ async function openScoringLimits() {
   await renderScreen('ScoringLimitsSettings', { challengeId: 'summer-shred' }, { hostState });
 }
 
+// A record of any shape is read liberally, each field checked where it is
+// used: for these routes a 200 with some other record is an answer.
+const FAILED_RECORD_READS = FAULTS.filter(
+  fault => fault.name !== '200 with a body that is not an envelope',
+);
+
 const CASES: FaultCase[] = [
   {
     name: 'ScoringLimitsSettings loading the group',
     target: { backend: GROUP_ROUTE },
-    outcome: 'quiet',
+    outcome: 'toast',
     serve: serveSettings,
     drive: openScoringLimits,
+    faults: FAILED_RECORD_READS,
     kept: () => {
       // Neither admin nor moderator: read-only, no Save, no segments.
       expect(shownLimits()).toEqual(['50', '200', '', '']);
@@ -64,15 +72,19 @@ const CASES: FaultCase[] = [
   {
     name: 'ScoringLimitsSettings loading the limits',
     target: { backend: SETTINGS_ROUTE },
-    outcome: 'quiet',
+    outcome: 'toast',
     serve: serveGroup,
+    faults: FAILED_RECORD_READS,
     drive: async () => {
       await openScoringLimits();
-      await eventually(() => expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled());
+      await eventually(() => expect(screen.getByTestId('scoring-limit-modes')).toBeOnTheScreen());
     },
     kept: () => {
+      // An admin, but with no record to edit: the initial settings are no answer to save.
       expect(shownLimits()).toEqual(['', '', '', '']);
       expect(screen.getByRole('switch')).not.toBeChecked();
+      expect(fieldsAreEditable()).toEqual([false, false, false, false]);
+      expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
     },
   },
   {
@@ -108,20 +120,23 @@ const CASES: FaultCase[] = [
   {
     name: 'CheckInReviewsScreen loading the list',
     target: { backend: 'GET /check_in_reviews' },
-    outcome: 'quiet',
+    outcome: 'toast',
     drive: () => renderScreen('CheckInReviewsScreen', {}, { hostState }),
-    kept: () => expect(screen.getByText('No reviews needed.')).toBeOnTheScreen(),
+    kept: () => {
+      // The title alone: neither rows nor "No reviews needed.".
+      expect(inScreen('Text').map(text => text.props.children)).toEqual(['Check-in reviews']);
+    },
   },
   {
     name: 'PoseRulesScreen loading the poses',
     target: { backend: 'GET /poses' },
-    outcome: 'quiet',
+    outcome: 'toast',
     drive: () => renderScreen('PoseRulesScreen', {}, { hostState }),
     kept: () => {
       expect(
         screen.getByText('No pose of the day in your check-in photo = no points for you.'),
       ).toBeOnTheScreen();
-      expect(screen.getByTestId('pose-card').children).toEqual([]);
+      expect(screen.queryByTestId('pose-card')).toBeNull();
     },
   },
 ];

@@ -322,6 +322,10 @@ describe('route parameters of the wrong kind', () => {
 
   it('a numeric group id is sent as its text', async () => {
     backend.reply('GET /challenges/:challengeId', success({ role: 'admin' }));
+    backend.reply(
+      'GET /challenges/:challengeId/scoring_limit_settings',
+      success({ enabled: true }),
+    );
     await open('ScoringLimitsSettings', { challengeId: 42 });
     await eventually(() => expect(screen.getByRole('button', { name: 'Save' })).toBeOnTheScreen());
     expect(backend.requestsTo('GET /challenges/:challengeId')[0].path).toBe('/api/challenges/42');

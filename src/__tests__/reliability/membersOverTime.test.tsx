@@ -19,6 +19,7 @@ import { DeviceEventEmitter } from 'react-native';
 
 import { queryClient } from '../../api';
 import type { QueryRouteKey, RouteKey } from '../../api';
+import type { HostOperation } from '../../host/bridgeTypes';
 import type { ScreenName } from '../../host/routes';
 import { handOffsToHost, shownMessages, TOAST_FAILURE } from './faults';
 
@@ -86,7 +87,9 @@ const FETCHING_SCREENS: FetchingScreen[] = [
     },
     afterFailure: () => {
       withoutAnnsReviews();
-      expect(screen.getByText('No reviews needed.')).toBeOnTheScreen();
+      // Bob's failed read is no answer either: not "nothing to review".
+      expect(screen.queryByText('No reviews needed.')).not.toBeOnTheScreen();
+      expect(screen.getByText('Try later.')).toBeOnTheScreen();
     },
   },
   {
@@ -127,6 +130,7 @@ const FETCHING_SCREENS: FetchingScreen[] = [
     afterFailure: () => {
       expect(screen.queryByText(ANNS_POSE)).not.toBeOnTheScreen();
       expect(skeletonCount()).toBe(0);
+      expect(screen.queryByTestId('pose-card')).not.toBeOnTheScreen();
     },
   },
 ];
@@ -172,20 +176,206 @@ describe('one member after another in one app session', () => {
   );
 });
 
+const NONCE = { nonce: 'nonce-of-anns-email' };
+
+interface SeededForm {
+  name: 'InstagramSettings' | 'UpdateEmailScreen';
+  field: string;
+  ann: object;
+  bob: object;
+  /** What each one's field is seeded with. */
+  annsValue: string;
+  bobsValue: string;
+  /** What Ann types that the press then refuses, and the error it shows her. */
+  annTypes: string;
+  annsError: string;
+  button: string;
+  /** Bob's press sends this request, with nothing of Ann's in it. */
+  route: RouteKey;
+  sent: object;
+  /** The server's answer to Bob, and the host operation it reaches the host by. */
+  reply: object;
+  handOff: HostOperation;
+  serve?(): void;
+  /** Waits until the form can be used. */
+  ready(): Promise<void>;
+}
+
+const fieldValue = (placeholder: string) => screen.getByPlaceholderText(placeholder).props.value;
+
+const SEEDED_FORMS: SeededForm[] = [
+  {
+    name: 'InstagramSettings',
+    field: 'Instagram username',
+    ann: { ...ANN, instagram: 'ann.runs' },
+    bob: { ...BOB, instagram: 'bob.rows' },
+    annsValue: 'ann.runs',
+    bobsValue: 'bob.rows',
+    annTypes: 'ann..runs',
+    annsError:
+      'Username must be 1-30 characters long and can only contain letters, numbers, underscores, and periods (not at the beginning/end or consecutive).',
+    button: 'Save',
+    route: 'PUT /account',
+    sent: { instagram: 'bob.rows' },
+    reply: { ...BOB, instagram: 'bob.rows' },
+    handOff: 'updateCurrentAccount',
+    ready: async () => undefined,
+  },
+  {
+    name: 'UpdateEmailScreen',
+    field: 'Email',
+    ann: { ...ANN, email_verified: false },
+    bob: { ...BOB, email_verified: false },
+    annsValue: 'ann@example.com',
+    bobsValue: 'bob@example.com',
+    annTypes: 'ann-at-new.example',
+    annsError: 'Email is invalid.',
+    button: 'Send verification email',
+    // Bob's own address unchanged: a verification, not a change to Ann's.
+    route: 'POST /account/email/verify',
+    sent: {},
+    reply: NONCE,
+    handOff: 'setAuth',
+    serve: () => backend.reply('GET /account/email', success({ auth_type: 'email' })),
+    ready: () =>
+      eventually(() => expect(screen.getByPlaceholderText('Email')).toHaveProp('readOnly', false)),
+  },
+];
+
+const ANNOUNCEMENTS = [
+  'another member',
+  'the same member again',
+  'another member, announced late',
+] as const;
+
+const seededTable = SEEDED_FORMS.flatMap(form =>
+  ANNOUNCEMENTS.map(announcement => [form.name, announcement, form] as const),
+);
+
+describe('another member announced while a form stays open', () => {
+  it.each(seededTable)('%s, for %s', async (_name, announcement, form) => {
+    form.serve?.();
+    backend.reply(form.route, success(form.reply));
+    await renderScreen(form.name, {}, { hostState: { account: form.ann } });
+    await form.ready();
+    expect(fieldValue(form.field)).toBe(form.annsValue);
+    fireEvent.changeText(screen.getByPlaceholderText(form.field), form.annTypes);
+    tapButton(form.button);
+    expect(screen.getByText(form.annsError)).toBeOnTheScreen();
+
+    if (announcement === 'the same member again') {
+      // A new record of Ann's (the host stored a change): her typing stays.
+      act(() => host.setAccount({ ...form.ann, full_name: 'Ann Lee' }));
+      expect(fieldValue(form.field)).toBe(form.annTypes);
+      return;
+    }
+    if (announcement === 'another member, announced late') {
+      // The host holds Bob before its event arrives: a press then sends nothing.
+      host.configure({ account: form.bob });
+      fireEvent.changeText(screen.getByPlaceholderText(form.field), form.annsValue);
+      tapButton(form.button);
+      await untilInAct(settled);
+      expect(backend.requests.filter(request => request.method !== 'GET')).toEqual([]);
+    }
+    act(() => host.setAccount(form.bob));
+    await form.ready();
+    // Nothing Ann typed or was shown is left for Bob.
+    expect(fieldValue(form.field)).toBe(form.bobsValue);
+    expect(screen.queryByText(form.annsError)).not.toBeOnTheScreen();
+
+    tapButton(form.button);
+    await untilInAct(() => backend.requestsTo(form.route).length > 0);
+    const [sent] = backend.requestsTo(form.route);
+    expect(tokenOf(sent)).toBe(BOB.token);
+    expect(sent.body).toEqual(form.sent);
+    expect(backend.requests.filter(request => request.method !== 'GET')).toHaveLength(1);
+    // Bob's own answer reaches the host.
+    await untilInAct(() => host.callsTo(form.handOff).length > 0);
+    await untilInAct(settled);
+    advance(16);
+  });
+});
+
 interface HandOff {
   name: string;
   /** The host's account when the screen opens. */
   startsWith: HostAccount;
   route: RouteKey;
-  /** The server's reply: the account of the member who asked. */
+  /** The server's reply: the account of the member who asked, or the nonce of their e-mail. */
   reply: object;
   /** Opens the screen and sends the request. */
   start(): Promise<void>;
+  /** What a success shows that is no hand-off (the demo's note that a link went out). */
+  alsoShows?: string[];
 }
 
 const ENTER_CODE_STATE = { authNonce: 'nonce-1' };
 
+/** The update-email screen for Ann, once her sign-up method makes it editable. */
+async function openUpdateEmail(account: object) {
+  backend.reply('GET /account/email', success({ auth_type: 'email' }));
+  await renderScreen('UpdateEmailScreen', {}, { hostState: { account } });
+  await eventually(() =>
+    expect(screen.getByPlaceholderText('Email')).toHaveProp('readOnly', false),
+  );
+}
+
 const HAND_OFFS: HandOff[] = [
+  {
+    name: 'verification e-mail of the address',
+    startsWith: ANN,
+    route: 'POST /account/email/verify',
+    reply: NONCE,
+    start: async () => {
+      await openUpdateEmail({ ...ANN, email_verified: false });
+      tapButton('Send verification email');
+    },
+  },
+  {
+    name: 'change of address',
+    startsWith: ANN,
+    route: 'POST /account/email',
+    reply: NONCE,
+    start: async () => {
+      await openUpdateEmail(ANN);
+      fireEvent.changeText(screen.getByPlaceholderText('Email'), 'ann@new.example');
+      tapButton('Update email');
+    },
+  },
+  {
+    name: 'e-mail link sign-in',
+    startsWith: null,
+    route: 'POST /accounts/email_confirmation',
+    reply: NONCE,
+    start: async () => {
+      await renderScreen('EmailSignInScreen', { email: 'ann@example.com', enablePassword: false });
+      tapButton('Continue');
+    },
+  },
+  {
+    name: 'password reset e-mail',
+    startsWith: null,
+    route: 'POST /passwords',
+    reply: NONCE,
+    start: async () => {
+      await renderScreen('EmailSignInScreen', { email: 'ann@example.com', enablePassword: true });
+      tapButton('Reset my password');
+      tapButton('Send');
+    },
+  },
+  {
+    name: "the social sign-in demo's e-mail link",
+    startsWith: null,
+    route: 'POST /accounts/email_confirmation',
+    reply: NONCE,
+    start: async () => {
+      await renderScreen('SocialSignInDemo');
+      fireEvent.changeText(screen.getByPlaceholderText('Email'), 'ann@example.com');
+      fireEvent.press(screen.getByText('Sign in with Email'));
+    },
+    // The link went out all the same; only the pending sign-in is not Bob's.
+    alsoShows: ['Check your email for a sign-in link'],
+  },
   {
     name: 'Instagram save',
     startsWith: ANN,
@@ -281,7 +471,10 @@ describe('the account changed while a save ran', () => {
     act(() => host.setAccount(change.account));
     const callsBefore = handOffsToHost().length;
     held.release(success(handOff.reply));
-    await untilInAct(() => settled() && !isBusy());
+    await untilInAct(settled);
+    // The cache tells the screen with the fake clock; a redraw for the new
+    // member may have shown the busy state it left.
+    await eventually(() => expect(isBusy()).toBe(false));
     advance(1000);
     subscription.remove();
 
@@ -290,7 +483,7 @@ describe('the account changed while a save ran', () => {
     expect(handOffsToHost().slice(callsBefore)).toEqual([]);
     expect(host.callsTo('trackEvent').filter(([event]) => event === 'login')).toEqual([]);
     expect(published).toEqual([]);
-    expect(shownMessages()).toEqual([]);
+    expect(shownMessages()).toEqual(handOff.alsoShows ?? []);
   });
 });
 

@@ -52,16 +52,11 @@ const calendarDate = fc
 
 /**
  * A few zones dropped a whole calendar day when they moved across the date
- * line (Samoa its 30 December 2011): no local moment bears that date, so the
- * row can only show the day after. It must never show the day before.
+ * line (Samoa its 30 December 2011): no local moment bears that date, and the
+ * row must name it all the same. Counted, so a zone's run shows it met one.
  */
 const isSkippedHere = (year: number, month: number, day: number) =>
   new Date(year, month - 1, day, 12).getDate() !== day;
-
-const dayAfter = (year: number, month: number, day: number) => {
-  const next = new Date(Date.UTC(year, month - 1, day + 1));
-  return expectedText(next.getUTCFullYear(), next.getUTCMonth() + 1, next.getUTCDate());
-};
 
 // Days that caught readings out: month starts, a leap day, a midnight
 // daylight-saving change (Sao Paulo), the days Samoa and Kiritimati skipped.
@@ -87,9 +82,8 @@ const outcome = fc.check(
     checked += 1;
     const sent = `${pad(year, 4)}-${pad(month, 2)}-${pad(day, 2)}`;
     const shown = poseDayText(sent, formatDate);
-    const isSkipped = isSkippedHere(year, month, day);
-    const expected = isSkipped ? dayAfter(year, month, day) : expectedText(year, month, day);
-    if (isSkipped) {
+    const expected = expectedText(year, month, day);
+    if (isSkippedHere(year, month, day)) {
       skipped.push(sent);
     }
     if (shown !== expected) {

@@ -43,11 +43,16 @@ function readingOfTheRule(username: string): { isValid: true } | { failureReason
 }
 
 const ALLOWED = [...'abcXYZ0189_.'];
-// Near misses: the allowed alphabet, heavy on periods, around the length limit.
-const nearMiss = fc.string({
-  unit: fc.constantFrom(...ALLOWED, '.', '.'),
-  maxLength: 33,
-});
+const allowedUnit = fc.constantFrom(...ALLOWED, '.', '.');
+// Near misses: the allowed alphabet, heavy on periods, short or around the
+// length limit. Lengths are drawn apart: at fast-check's default size a plain
+// string stays within 10 characters and never meets the limit.
+const nearMiss = fc.oneof(
+  fc.string({ unit: allowedUnit, maxLength: 8 }),
+  fc
+    .integer({ min: 28, max: 32 })
+    .chain(length => fc.string({ unit: allowedUnit, minLength: length, maxLength: length })),
+);
 // One stranger among allowed characters: a blank, a line break, an at sign, a letter outside ASCII.
 const withStranger = fc
   .tuple(nearMiss, fc.constantFrom(' ', '\n', '@', '-', 'é', 'İ', '٣', '\u0000'), fc.nat())
@@ -58,6 +63,11 @@ const withStranger = fc
 const anything = fc.string({ unit: 'binary', maxLength: 40 });
 
 describe('validateInstagramUsername', () => {
+  it('draws near misses on both sides of the length limit', () => {
+    const lengths = new Set(fc.sample(nearMiss, 500).map(username => username.length));
+    expect([29, 30, 31].filter(length => !lengths.has(length))).toEqual([]);
+  });
+
   it.each([
     ['near misses from the allowed alphabet', nearMiss],
     ['allowed text with one stranger in it', withStranger],
@@ -129,7 +139,7 @@ describe('pose days in every time zone', () => {
     expect(outcome.failed).toBe(false);
   });
 
-  it('where a zone dropped a day, the row shows the day after, never the one before', () => {
+  it('the zones that dropped a day met it in their run, and named it', () => {
     expect(outcomes.get('Pacific/Apia')!.skipped).toEqual(['2011-12-30']);
     expect(outcomes.get('Pacific/Kiritimati')!.skipped).toEqual(['1994-12-31']);
     expect(outcomes.get('America/Los_Angeles')!.skipped).toEqual([]);

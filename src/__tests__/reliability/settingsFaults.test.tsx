@@ -128,7 +128,7 @@ const CASES: FaultCase[] = [
   {
     name: 'InstagramSettings saving the username',
     target: { backend: 'PUT /account' },
-    outcome: 'serverTextOnly',
+    outcome: 'serverTextElseToast',
     drive: async () => {
       await renderScreen(
         'InstagramSettings',

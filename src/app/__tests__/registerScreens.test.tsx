@@ -18,16 +18,37 @@ function ViewIdProbe() {
   return <Text>{viewId === undefined ? 'absent' : `id:${viewId}`}</Text>;
 }
 
+// The names the host creates roots by, written out: a list derived from the
+// route table would agree with any table.
+const REGISTERED_NAMES = [
+  'AllModulesDemo',
+  'CheckInReviewsScreen',
+  'CheckYourEmailScreen',
+  'EmailSignInScreen',
+  'EnterCodeScreen',
+  'InstagramSettings',
+  'NavigationDemo',
+  'NoChallenges',
+  'PoseRulesScreen',
+  'ProfileSetup',
+  'ResetPasswordScreen',
+  'ScoringLimitsSettings',
+  'SocialSignInDemo',
+  'ThemeDemo',
+  'UpdateEmailScreen',
+  'WelcomeScreen',
+];
+
 describe('screen registration', () => {
   it('registers the 16 names once each, alphabetically, with the crash reporter off', () => {
     const ignoreLogs = jest.spyOn(LogBox, 'ignoreLogs');
     ensureScreensRegistered();
     expect(ignoreLogs).toHaveBeenCalledWith(['using id as fallback']);
     // React Native registers its own LogBox root.
-    expect(AppRegistry.getAppKeys().filter(key => key !== 'LogBox')).toEqual([...SCREEN_NAMES]);
-    expect(Object.keys(generatedScreenRegistry)).toEqual([...SCREEN_NAMES]);
-    expect([...SCREEN_NAMES].sort()).toEqual([...SCREEN_NAMES]);
-    expect(Object.keys(routes).sort()).toEqual([...SCREEN_NAMES]);
+    expect(AppRegistry.getAppKeys().filter(key => key !== 'LogBox')).toEqual(REGISTERED_NAMES);
+    expect(Object.keys(generatedScreenRegistry)).toEqual(REGISTERED_NAMES);
+    expect(SCREEN_NAMES).toEqual(REGISTERED_NAMES);
+    expect(Object.keys(routes).sort()).toEqual(REGISTERED_NAMES);
     // No project address is set for tests, so the reporter is never started.
     expect(Sentry.init).not.toHaveBeenCalled();
   });

@@ -71,8 +71,8 @@ describe('useIsFocused', () => {
     setPlatform('android');
     const events = ['moduleFocused', 'moduleUnfocused', 'androidBackButtonFired'] as const;
     const { unmount } = renderProbe('7');
-    // The back handler keeps a focus flag of its own.
-    expect(events.map(event => DeviceEventEmitter.listenerCount(event))).toEqual([2, 2, 1]);
+    // The root follows its focus once for every caller of the flag.
+    expect(events.map(event => DeviceEventEmitter.listenerCount(event))).toEqual([1, 1, 1]);
     unmount();
     expect(events.map(event => DeviceEventEmitter.listenerCount(event))).toEqual([0, 0, 0]);
   });

@@ -10,22 +10,26 @@ import { AppText } from '../../ui/AppText';
 import { SkeletonCard } from '../../ui/SkeletonCard';
 import { makeStyles } from '../../ui/theme';
 import { CheckInReviewRow } from './CheckInReviewRow';
+import { useReadFailureToast } from './useReadFailureToast';
 
 type CheckInReviewsScreenProps = ScreenProps<'CheckInReviewsScreen'>;
 
 function CheckInReviewsScreen(_props: CheckInReviewsScreenProps) {
   const styles = useStyles();
   const intl = useIntl();
-  const { data: entries = [], isFetching } = useAPIQuery('GET /check_in_reviews', {});
+  const reviews = useAPIQuery('GET /check_in_reviews', {});
+  const { data: entries = [], isFetching, isError } = reviews;
+  useReadFailureToast([reviews]);
 
   return (
     <AppScreen
       title={intl.formatMessage({ id: 'Check-in reviews' })}
       analyticsName="check_in_reviews"
       style={styles.screen}>
+      {/* A failed read is no answer: neither a list nor "nothing to review". */}
       {isFetching ? (
         <SkeletonCard />
-      ) : entries.length > 0 ? (
+      ) : isError ? null : entries.length > 0 ? (
         <AppList>
           {entries.map(entry => (
             <CheckInReviewRow key={entry.challenge.id} entry={entry} />

@@ -9,6 +9,7 @@ import { AppText } from '../../ui/AppText';
 import { SkeletonCard } from '../../ui/SkeletonCard';
 import { makeStyles } from '../../ui/theme';
 import { poseDayText } from './poseDay';
+import { useReadFailureToast } from './useReadFailureToast';
 
 type PoseRulesScreenProps = ScreenProps<'PoseRulesScreen'>;
 
@@ -16,8 +17,10 @@ function PoseRulesScreen(_props: PoseRulesScreenProps) {
   const styles = useStyles();
   const intl = useIntl();
   const formatDate = useFormatDate();
-  const { data, isFetching } = useAPIQuery('GET /poses', {});
+  const schedule = useAPIQuery('GET /poses', {});
+  const { data, isFetching, isError } = schedule;
   const poses = data?.poses ?? [];
+  useReadFailureToast([schedule]);
 
   return (
     <AppScreen
@@ -29,9 +32,10 @@ function PoseRulesScreen(_props: PoseRulesScreenProps) {
           id: 'No pose of the day in your check-in photo = no points for you.',
         })}
       </AppText>
+      {/* A failed read is no answer: no card, which would say nothing is scheduled. */}
       {isFetching ? (
         <SkeletonCard />
-      ) : (
+      ) : isError ? null : (
         // As tall as its rows: the screen's own scrolling moves it.
         <View testID="pose-card" style={styles.card}>
           {poses.map((entry, index) => (

@@ -16,6 +16,7 @@ import { useAppToasts } from '../../ui/useAppToasts';
 import { LimitsCard } from './LimitsCard';
 import { canEditLimits, shownSettings } from './scoringLimits';
 import type { SettingsDraft } from './scoringLimits';
+import { useReadFailureToast } from './useReadFailureToast';
 
 type ScoringLimitsSettingsProps = ScreenProps<'ScoringLimitsSettings'>;
 
@@ -28,13 +29,18 @@ function ScoringLimitsSettings({ challengeId = '' }: ScoringLimitsSettingsProps)
   const { toastAPIFailure } = useAppToasts();
   const { invalidateQueries } = useAPICache();
   const group = useAPIQuery('GET /challenges/:challengeId', { challengeId });
-  const received = useAPIQuery(SETTINGS_ROUTE, { challengeId }).data;
+  const limits = useAPIQuery(SETTINGS_ROUTE, { challengeId });
+  // A failed refetch keeps the record that arrived before it.
+  const received = limits.data;
+  useReadFailureToast([group, limits], { oncePerOpening: true });
   const [draft, setDraft] = useState<SettingsDraft>();
   const [isTeamMode, setTeamMode] = useState(false);
 
   const modes = [intl.formatMessage({ id: 'Individuals' }), intl.formatMessage({ id: 'Teams' })];
   const settings = shownSettings(draft, received);
-  const canEdit = canEditLimits(group.data);
+  // Until a settings record has arrived, the initial settings are no answer:
+  // saved, they would overwrite the group's limits.
+  const canEdit = canEditLimits(group.data) && received !== undefined;
   const isDimmed = !settings.enabled;
 
   const edit = (change: (current: ScoringLimitSettings) => ScoringLimitSettings) =>

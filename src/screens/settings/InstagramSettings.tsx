@@ -1,7 +1,7 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { View } from 'react-native';
 
-import { fieldText, getCurrentAccount, useAccountUpdate } from '../../api';
+import { currentAccountToken, fieldText, useAccountUpdate } from '../../api';
 import type { ScreenProps } from '../../host/createScreen';
 import { useIntl } from '../../locale';
 import { AppButton } from '../../ui/AppButton';
@@ -10,6 +10,7 @@ import { AppText } from '../../ui/AppText';
 import { AppTextInput } from '../../ui/AppTextInput';
 import { makeStyles } from '../../ui/theme';
 import { useAppToasts } from '../../ui/useAppToasts';
+import { useMemberForm } from './useMemberForm';
 import { validateInstagramUsername } from './validateInstagramUsername';
 
 type InstagramSettingsProps = ScreenProps<'InstagramSettings'>;
@@ -17,20 +18,25 @@ type InstagramSettingsProps = ScreenProps<'InstagramSettings'>;
 function InstagramSettings(_props: InstagramSettingsProps) {
   const styles = useStyles();
   const intl = useIntl();
-  const { toastSuccess } = useAppToasts();
-  const [username, setUsername] = useState(() => fieldText(getCurrentAccount()?.instagram));
-  const [error, setError] = useState<string>();
+  const { toastAPIFailure, toastSuccess } = useAppToasts();
+  const { form, update, token, isShownFor } = useMemberForm(account => ({
+    username: fieldText(account?.instagram),
+    error: undefined as string | undefined,
+  }));
+  const { username, error } = form;
   const accountUpdate = useAccountUpdate();
 
-  const onChangeUsername = (text: string) => {
-    setUsername(text);
-    setError(undefined);
-  };
+  const onChangeUsername = (text: string) => update({ username: text, error: undefined });
 
   const onSave = () => {
+    // The host holds another member already and its announcement is on the
+    // way: this form, seeded for the one before, is not theirs to send.
+    if (currentAccountToken() !== token) {
+      return;
+    }
     const validation = validateInstagramUsername(intl, username);
     if (username !== '' && !validation.isValid) {
-      setError(validation.failureReason);
+      update({ error: validation.failureReason });
       return;
     }
     // An empty field removes the username.
@@ -43,8 +49,19 @@ function InstagramSettings(_props: InstagramSettingsProps) {
             toastSuccess(intl.formatMessage({ id: 'Success' }));
           }
         },
-        // Without a server text (no network, say) nothing is shown at all.
-        onError: failure => setError(failure.serverText),
+        // The server's words under the field; without any, a failure still
+        // says so. Neither to another member, whose form is on screen by now.
+        onError: failure => {
+          if (!isShownFor(token)) {
+            return;
+          }
+          if (failure.serverText) {
+            update({ error: failure.serverText });
+          } else {
+            update({ error: undefined });
+            toastAPIFailure(failure);
+          }
+        },
       },
     );
   };

@@ -1,7 +1,14 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { View } from 'react-native';
 
-import { fieldText, useAPIMutation, useAPIQuery, useCurrentAccount } from '../../api';
+import {
+  currentAccountToken,
+  fieldText,
+  isForHostAccount,
+  useAPIMutation,
+  useAPIQuery,
+  useCurrentAccount,
+} from '../../api';
 import type { NonceReply } from '../../api';
 import type { ScreenProps } from '../../host/createScreen';
 import { bridge, BridgeEvents } from '../../host/bridge';
@@ -15,6 +22,7 @@ import { makeStyles } from '../../ui/theme';
 import { useAppToasts } from '../../ui/useAppToasts';
 import { emailScreenState } from './emailScreenState';
 import { SocialSignUpNotice } from './SocialSignUpNotice';
+import { useMemberForm } from './useMemberForm';
 
 type UpdateEmailScreenProps = ScreenProps<'UpdateEmailScreen'>;
 
@@ -25,22 +33,32 @@ function UpdateEmailScreen(_props: UpdateEmailScreenProps) {
   const account = useCurrentAccount();
   // An address that is not text reads as empty, as an empty one does.
   const accountEmail = fieldText(account.email);
-  const [emailText, setEmailText] = useState(accountEmail);
-  const [error, setError] = useState<string>();
+  const { form, update, token, isShownFor } = useMemberForm(seeded => ({
+    emailText: fieldText(seeded?.email),
+    error: undefined as string | undefined,
+  }));
+  const { emailText, error } = form;
   const signUpMethod = useAPIQuery('GET /account/email', {});
 
-  const startVerification = ({ nonce }: NonceReply) => {
-    bridge.setAuth(nonce, 'updateEmail');
-    push('CheckYourEmailScreen', { email: emailText });
-  };
-  const verify = useAPIMutation('POST /account/email/verify', {
-    onSuccess: startVerification,
-    onError: toastAPIFailure,
+  // Given with each call, for the member whose form sent it.
+  const repliesFor = (sentFor: string | undefined) => ({
+    onSuccess: (reply: NonceReply) => {
+      // Asked for an account the host no longer holds: the nonce and the
+      // screen that follows it are not for whoever it holds now.
+      if (!isForHostAccount(reply)) {
+        return;
+      }
+      bridge.setAuth(reply.nonce, 'updateEmail');
+      push('CheckYourEmailScreen', { email: emailText });
+    },
+    onError: (failure: unknown) => {
+      if (isShownFor(sentFor)) {
+        toastAPIFailure(failure);
+      }
+    },
   });
-  const change = useAPIMutation('POST /account/email', {
-    onSuccess: startVerification,
-    onError: toastAPIFailure,
-  });
+  const verify = useAPIMutation('POST /account/email/verify');
+  const change = useAPIMutation('POST /account/email');
 
   // Subscribed anew after every drawing, so the toast uses this drawing's formatter.
   useEffect(() => {
@@ -58,20 +76,22 @@ function UpdateEmailScreen(_props: UpdateEmailScreenProps) {
     isAuthTypeLoading: signUpMethod.isLoading,
   });
 
-  const onChangeEmail = (text: string) => {
-    setEmailText(text);
-    setError(undefined);
-  };
+  const onChangeEmail = (text: string) => update({ emailText: text, error: undefined });
 
   const onSubmit = () => {
+    // The host holds another member already and its announcement is on the
+    // way: this form, seeded for the one before, is not theirs to send.
+    if (currentAccountToken() !== token) {
+      return;
+    }
     if (!emailText.includes('@')) {
-      setError(intl.formatMessage({ id: 'Email is invalid.' }));
+      update({ error: intl.formatMessage({ id: 'Email is invalid.' }) });
       return;
     }
     if (state.mode === 'verify') {
-      verify.mutate({});
+      verify.mutate({}, repliesFor(token));
     } else {
-      change.mutate({ email: emailText });
+      change.mutate({ email: emailText }, repliesFor(token));
     }
   };
 

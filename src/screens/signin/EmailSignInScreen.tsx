@@ -39,6 +39,11 @@ function EmailSignInScreen({ email: initialEmail, enablePassword }: EmailSignInS
 
   const emailConfirmation = useAPIMutation('POST /accounts/email_confirmation', {
     onSuccess: (reply, variables) => {
+      // Someone signed in on the host meanwhile: the pending sign-in and the
+      // screen that follows it are not theirs.
+      if (!isForHostAccount(reply)) {
+        return;
+      }
       bridge.setAuth(reply.nonce, 'signIn');
       push('CheckYourEmailScreen', { email: variables.email });
     },

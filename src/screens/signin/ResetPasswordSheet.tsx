@@ -1,7 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { Modal, View } from 'react-native';
 
-import { useAPIMutation } from '../../api';
+import { isForHostAccount, useAPIMutation } from '../../api';
 import { bridge } from '../../host/bridge';
 import { isIOS } from '../../host/platform';
 import { useIntl } from '../../locale';
@@ -56,7 +56,9 @@ export function ResetPasswordSheet({ isVisible, email, onDismiss }: ResetPasswor
       { email: sentAddress },
       {
         onSuccess: reply => {
-          if (sending.current !== call) {
+          // A closed dialog's request answers into nothing; so does one asked
+          // for while the host held another account than it does now.
+          if (sending.current !== call || !isForHostAccount(reply)) {
             return;
           }
           dismiss();

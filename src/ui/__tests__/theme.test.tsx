@@ -73,7 +73,7 @@ describe('theme', () => {
     );
   });
 
-  it('builds a style record once per instance and again only for a new theme', async () => {
+  it('builds a style record once per instance, and anew for a new theme', async () => {
     const factory = jest.fn((theme: Theme) => ({ box: { backgroundColor: theme.colors.primary } }));
     const useStyles = makeStyles(factory);
     const seen: object[] = [];
@@ -81,7 +81,7 @@ describe('theme', () => {
       seen.push(useStyles());
       return <Text>{`tick ${tick}`}</Text>;
     }
-    const { rerender } = await renderInApp(
+    const { rerender, unmount } = await renderInApp(
       <>
         <Styled tick={1} />
         <Styled tick={1} />
@@ -99,6 +99,15 @@ describe('theme', () => {
     expect(factory).toHaveBeenCalledTimes(2);
     expect(seen[2]).toBe(seen[0]);
     expect(seen[3]).toBe(seen[1]);
+
+    // A provider builds its theme once, so a new theme comes with a new root.
+    unmount();
+    host.configure({ theme: { primary: '#00AA00', details: '#8E8E93' } });
+    await renderInApp(<Styled tick={3} />);
+    expect(factory).toHaveBeenCalledTimes(3);
+    expect(factory.mock.calls[2][0].colors.primary).toBe('#00AA00');
+    expect(seen[4]).toEqual({ box: { backgroundColor: '#00AA00' } });
+    expect(seen[4]).not.toEqual(seen[0]);
   });
 
   it('builds the record again when the instance reads it through another accessor, as after Fast Refresh', async () => {

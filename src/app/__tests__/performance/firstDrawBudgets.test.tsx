@@ -89,11 +89,11 @@ const budgets = (platform: PlatformName): Record<ScreenName, Budget> => ({
   // The stored name is read during the first draw.
   ProfileSetup: { firstDraw: GATES, replies: [] },
   ResetPasswordScreen: { firstDraw: GATES, replies: [] },
-  // The group's role adds Save and the team modes; the settings fill the
-  // fields and turn the switch on, which on Android then slides.
+  // The settings fill the fields and turn the switch on, which on Android
+  // then slides; the group's role then adds Save and the team modes.
   ScoringLimitsSettings: {
     firstDraw: WITH_SAFE_AREA_VIEW,
-    replies: [REPLY, { drawn: 1, afterwards: platform === 'android' ? ANDROID_SWITCH_FRAMES : 0 }],
+    replies: [{ drawn: 1, afterwards: platform === 'android' ? ANDROID_SWITCH_FRAMES : 0 }, REPLY],
   },
   SocialSignInDemo: { firstDraw: WITH_SAFE_AREA_VIEW, replies: [] },
   ThemeDemo: { firstDraw: WITH_SAFE_AREA_VIEW, replies: [] },

@@ -114,11 +114,6 @@ export const STATES: { [N in ScreenName]: ScreenState<N> } = {
     shows: 'Scoring limits',
     replies: [
       {
-        route: 'GET /challenges/:challengeId',
-        reply: success({ role: 'admin', teams_enabled: true }),
-        shows: 'Save',
-      },
-      {
         route: 'GET /challenges/:challengeId/scoring_limit_settings',
         reply: success({
           enabled: true,
@@ -132,6 +127,12 @@ export const STATES: { [N in ScreenName]: ScreenState<N> } = {
           team_all_time_limit: 9000,
         }),
         shows: '300',
+      },
+      // Save needs both the role and a settings record.
+      {
+        route: 'GET /challenges/:challengeId',
+        reply: success({ role: 'admin', teams_enabled: true }),
+        shows: 'Save',
       },
     ],
   },

@@ -3,6 +3,7 @@ import {
   consoleOutput,
   eventually,
   failure,
+  findToast,
   host,
   inScreen,
   PLATFORMS,
@@ -124,14 +125,19 @@ describe('CheckInReviewsScreen', () => {
     expect(pictureUrls()).toEqual(['', '', 'https://pics.test/yoga.png']);
   });
 
-  it.each([
-    ['an empty list', success([])],
-    ['a failed fetch', failure(500, 'Down for maintenance')],
-  ])('shows "No reviews needed." for %s', async (_case, reply) => {
-    await openWith(reply);
+  it('shows "No reviews needed." for an empty list, with no toast', async () => {
+    await openWith(success([]));
     await eventually(() => expect(screen.getByText('No reviews needed.')).toBeOnTheScreen());
-    expect(screen.queryByText('Down for maintenance')).toBeNull();
     expect(pictureUrls()).toEqual([]);
+    expect(host.callsTo('notificationHapticFeedback')).toEqual([]);
+  });
+
+  it('shows a failed fetch as a failure, never as "No reviews needed."', async () => {
+    await openWith(failure(500, 'Down for maintenance'));
+    expect(await findToast('Down for maintenance')).toBeOnTheScreen();
+    expect(screen.queryByText('No reviews needed.')).toBeNull();
+    expect(pictureUrls()).toEqual([]);
+    expect(host.callsTo('notificationHapticFeedback')).toEqual([['error']]);
   });
 
   it('replaces a shown list with the skeleton while a refetch is in flight', async () => {

@@ -5,6 +5,7 @@ import {
   act,
   eventually,
   failure,
+  findToast,
   host,
   renderScreen,
   screen,
@@ -91,14 +92,19 @@ describe('PoseRulesScreen', () => {
     ]);
   });
 
-  it.each([
-    ['an empty list', success({ poses: [] })],
-    ['a failed fetch', failure(500, 'Down for maintenance')],
-  ])('shows the rule and an empty card for %s', async (_case, reply) => {
-    await openWith(reply);
+  it('shows the rule and an empty card for an empty list, with no toast', async () => {
+    await openWith(success({ poses: [] }));
     expect(screen.getByText(RULE)).toBeOnTheScreen();
     expect(cardRows()).toHaveLength(0);
-    expect(screen.queryByText('Down for maintenance')).toBeNull();
+    expect(host.callsTo('notificationHapticFeedback')).toEqual([]);
+  });
+
+  it('shows a failed fetch as a failure: the rule, no card, the toast', async () => {
+    await openWith(failure(500, 'Down for maintenance'));
+    expect(await findToast('Down for maintenance')).toBeOnTheScreen();
+    expect(screen.getByText(RULE)).toBeOnTheScreen();
+    expect(screen.queryByTestId('pose-card')).toBeNull();
+    expect(host.callsTo('notificationHapticFeedback')).toEqual([['error']]);
   });
 
   it('shows the skeleton instead of the card during the first fetch and any refetch', async () => {

@@ -1,6 +1,7 @@
 import {
   eventually,
   failure,
+  findToast,
   fireEvent,
   host,
   networkFailure,
@@ -80,7 +81,7 @@ describe('InstagramSettings', () => {
     expect(backend.requests).toHaveLength(0);
   });
 
-  it("shows the server's error under the field; a later failure without one clears it, with no toast", async () => {
+  it("shows the server's error under the field; a later failure without one clears it and says so in a toast", async () => {
     backend.replyOnce('PUT /account', failure(422, 'That username is taken.'));
     backend.reply('PUT /account', networkFailure());
     await openScreen();
@@ -94,8 +95,8 @@ describe('InstagramSettings', () => {
     );
     await eventually(() => expect(screen.getByRole('button', { name: 'Save' })).not.toBeBusy());
     expect(backend.requestsTo('PUT /account')).toHaveLength(2);
-    expect(screen.queryByText('There was an issue, please try again.')).not.toBeOnTheScreen();
-    expect(host.callsTo('notificationHapticFeedback')).toEqual([]);
+    expect(await findToast('There was an issue, please try again.')).toBeOnTheScreen();
+    expect(host.callsTo('notificationHapticFeedback')).toEqual([['error']]);
     expect(host.callsTo('updateCurrentAccount')).toEqual([]);
     expect(screen.getByPlaceholderText('Instagram username').props.value).toBe('ann.runs');
   });

@@ -162,3 +162,54 @@ describe('WelcomeScreen', () => {
     expect(host.callsTo('navigationPop')).toEqual([[]]);
   });
 });
+
+describe('welcome screens that the host covered before their theme arrived', () => {
+  /** A welcome screen, and what the host does while the theme is held. */
+  async function openHeld(beforeTheme: () => void) {
+    const theme = host.hold('theme');
+    await openWelcome();
+    act(beforeTheme);
+    await act(async () => theme.release());
+    await settle();
+  }
+  const coverWithAnother = () => host.module.navigationPush('WelcomeScreen');
+  const coverAndUncover = () => {
+    coverWithAnother();
+    host.module.navigationPop();
+  };
+
+  it.each([
+    ['covered by a second one', coverWithAnother, ['WelcomeScreen']],
+    ['covered by a second one that was closed again', coverAndUncover, []],
+  ])('on Android one back press pops one screen when %s', async (_case, beforeTheme, left) => {
+    setPlatform('android');
+    await openHeld(beforeTheme);
+    // Only the screen in front reports itself.
+    expect(host.callsTo('trackScreen')).toEqual([['welcome']]);
+    const popsBefore = host.callsTo('navigationPop').length;
+
+    act(() => host.pressBack());
+    expect(host.callsTo('navigationPop').length - popsBefore).toBe(1);
+    expect(host.stack.map(entry => entry.name)).toEqual(left);
+  });
+
+  it('on Android the covered one answers back once the host puts it in front', async () => {
+    setPlatform('android');
+    await openHeld(coverWithAnother);
+    expect(screen.getAllByText("I'm ready.", hidden)).toHaveLength(2);
+
+    act(() => host.pressBack());
+    expect(host.callsTo('navigationPop')).toEqual([[]]);
+    act(() => host.pressBack());
+    expect(host.callsTo('navigationPop')).toEqual([[], []]);
+    expect(host.stack).toEqual([]);
+    expect(host.callsTo('trackScreen')).toEqual([['welcome'], ['welcome']]);
+  });
+
+  it('on iOS neither answers a back event', async () => {
+    setPlatform('ios');
+    await openHeld(coverWithAnother);
+    act(() => host.emit('androidBackButtonFired'));
+    expect(host.callsTo('navigationPop')).toEqual([]);
+  });
+});
