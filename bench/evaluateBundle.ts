@@ -279,9 +279,19 @@ export function evaluateBundle(
       }
     },
   });
+  // Otherwise a request is sent and waits for its answer, as on a phone before
+  // the first reply: what a first draw runs is what the screen draws meanwhile,
+  // not what it does with an answer.
+  const waitingNetwork = nativeModule({
+    sendRequest: (...args: unknown[]) => {
+      if (typeof args[1] === 'function') {
+        (args[1] as Callable)(nextRequestId++);
+      }
+    },
+  });
   const modules: Record<string, unknown> = {
     [HOST_MODULE_NAME]: nativeModule(benchHost(account, environment)),
-    ...(failRequests && { Networking: failingNetwork }),
+    Networking: failRequests ? failingNetwork : waitingNetwork,
     // Every feature flag at its default, as a release build without native
     // overrides has them (a stub's answer would turn them all on).
     NativeReactNativeFeatureFlagsCxx: nativeModule({}),
