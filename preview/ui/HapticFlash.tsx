@@ -44,5 +44,17 @@ export function HapticFlash({ haptic }: { haptic: Haptic | null }) {
 }
 
 const styles = StyleSheet.create({
-  label: { fontSize: 12, fontWeight: '600', color: palette.haptic },
+  // Over the page, not in its flow: coming and going, it must move nothing, or
+  // a press on the panel beside the phone lands off its button.
+  label: {
+    position: 'absolute',
+    top: '100%',
+    left: 0,
+    right: 0,
+    marginTop: 6,
+    textAlign: 'center',
+    fontSize: 12,
+    fontWeight: '600',
+    color: palette.haptic,
+  },
 });

@@ -36,6 +36,9 @@ function EmailSignInScreen({ email: initialEmail, enablePassword }: EmailSignInS
   const [passwordError, setPasswordError] = useState<string>();
   const [isResetSheetVisible, setResetSheetVisible] = useState(false);
   const emailField = useRef<TextInput>(null);
+  // A member who got to the field before the timer may have moved on from it
+  // (Tab to "Continue"): the timer must not pull the focus back.
+  const hasEmailFieldHadFocus = useRef(false);
 
   const emailConfirmation = useAPIMutation('POST /accounts/email_confirmation', {
     onSuccess: (reply, variables) => {
@@ -66,7 +69,11 @@ function EmailSignInScreen({ email: initialEmail, enablePassword }: EmailSignInS
     if (isPasswordMode) {
       return;
     }
-    const timer = setTimeout(() => emailField.current?.focus(), AUTOFOCUS_DELAY_MS);
+    const timer = setTimeout(() => {
+      if (!hasEmailFieldHadFocus.current) {
+        emailField.current?.focus();
+      }
+    }, AUTOFOCUS_DELAY_MS);
     return () => clearTimeout(timer);
   }, [isPasswordMode]);
 
@@ -125,6 +132,9 @@ function EmailSignInScreen({ email: initialEmail, enablePassword }: EmailSignInS
         ref={emailField}
         value={email}
         onChangeText={onChangeEmail}
+        onFocus={() => {
+          hasEmailFieldHadFocus.current = true;
+        }}
         placeholder={intl.formatMessage({ id: 'Email' })}
         keyboardType="email-address"
         textContentType="username"

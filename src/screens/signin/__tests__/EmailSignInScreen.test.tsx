@@ -280,6 +280,19 @@ describe('EmailSignInScreen autofocus', () => {
     }
   });
 
+  it('leaves the focus where a member who reached the field first has moved it', async () => {
+    const focus = focusCalls();
+    jest.useFakeTimers();
+    await openScreen({ enablePassword: false });
+    // A keyboard's Tab into the field, the address typed, Tab on to "Continue".
+    fireEvent(emailField(), 'focus');
+    fireEvent.changeText(emailField(), 'ann@example.com');
+    fireEvent(emailField(), 'blur');
+
+    act(() => jest.advanceTimersByTime(500));
+    expect(focus).not.toHaveBeenCalled();
+  });
+
   it('closing the screen before 500 ms cancels the focus', async () => {
     const focus = focusCalls();
     jest.useFakeTimers();
