@@ -26,6 +26,9 @@ const LIBRARY_NOISE = [
   /has been extracted from react-native core and will be removed in a future release/,
   /^SafeAreaView has been deprecated and will be removed in a future release/,
   /^TurboModuleRegistry\.getEnforcing\(\.\.\.\): 'DevMenu' could not be found/,
+  // The platform switch sends its native view a command to undo a toggle the
+  // caller has not passed on; the preset's stand-in for that view is not one.
+  /^dispatchCommand was called with a ref that isn't a native component\./,
   // The formatter's fallback notice for ids that deliberately have no catalogue entry.
   /Missing message: "check-ins?" .*using id as fallback/,
 ];

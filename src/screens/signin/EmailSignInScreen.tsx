@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
-import type { TextInput } from 'react-native';
+import type { TextInputInstance } from 'react-native';
 
 import { isForHostAccount, useAPIMutation } from '../../api';
 import { createScreen } from '../../host/createScreen';
@@ -36,7 +36,7 @@ function EmailSignInScreen({ email: initialEmail, enablePassword }: EmailSignInS
   const [emailError, setEmailError] = useState<string>();
   const [passwordError, setPasswordError] = useState<string>();
   const [isResetSheetVisible, setResetSheetVisible] = useState(false);
-  const emailField = useRef<TextInput>(null);
+  const emailField = useRef<TextInputInstance>(null);
 
   const emailConfirmation = useAPIMutation('POST /accounts/email_confirmation', {
     onSuccess: (reply, variables) => {
