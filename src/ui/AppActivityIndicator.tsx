@@ -1,14 +1,6 @@
-import React, { useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import React, { useEffect, useMemo, useRef } from 'react';
+import { ActivityIndicator, Animated, Easing, StyleSheet, View } from 'react-native';
 import type { ActivityIndicatorProps } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
 
 import { withAlpha } from './colorShades';
 import { isAndroid } from '../host/platform';
@@ -16,6 +8,7 @@ import { isAndroid } from '../host/platform';
 export type AppActivityIndicatorProps = ActivityIndicatorProps;
 
 const TURN_MS = 740;
+const TURN = ['0deg', '360deg'];
 
 /** The ring's diameter: any size but "small" or a number (numeric text included) is large. */
 export function spinnerDiameter(size: unknown): number {
@@ -38,25 +31,34 @@ function RingIndicator({
   style,
   ...rest
 }: AppActivityIndicatorProps) {
-  const rotation = useSharedValue(0);
+  // Turned by the platform's animation driver, so the ring keeps turning
+  // while JavaScript is busy.
+  const rotation = useRef(new Animated.Value(0)).current;
 
   useEffect(() => {
     if (!animating) {
       // A ring left on screen while stopped stands still rather than spinning on.
-      cancelAnimation(rotation);
-      return;
+      return undefined;
     }
-    rotation.value = 0;
-    rotation.value = withRepeat(
-      withTiming(1, { duration: TURN_MS, easing: Easing.linear }),
-      -1,
-      false,
+    rotation.setValue(0);
+    const turn = Animated.loop(
+      Animated.timing(rotation, {
+        toValue: 1,
+        duration: TURN_MS,
+        easing: Easing.linear,
+        useNativeDriver: true,
+      }),
     );
+    turn.start();
+    return () => turn.stop();
   }, [animating, rotation]);
 
-  const turning = useAnimatedStyle(() => ({
-    transform: [{ rotate: `${rotation.value * 360}deg` }],
-  }));
+  const turning = useMemo(
+    () => ({
+      transform: [{ rotate: rotation.interpolate({ inputRange: [0, 1], outputRange: TURN }) }],
+    }),
+    [rotation],
+  );
 
   if (!animating && hidesWhenStopped) {
     return null;

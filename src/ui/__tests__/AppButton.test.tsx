@@ -2,8 +2,6 @@ import { act, fireEvent, renderInApp, screen, setPlatform } from '../../../jest'
 import type { ReactTestInstance } from 'react-test-renderer';
 import React from 'react';
 import { processColor, StyleSheet, TurboModuleRegistry } from 'react-native';
-import type { ViewStyle } from 'react-native';
-import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { AppActivityIndicator, spinnerDiameter } from '../AppActivityIndicator';
 import { AppButton, isImageSourcePropType } from '../AppButton';
@@ -17,6 +15,8 @@ const release = { nativeEvent: { touches: [] } };
 interface NativeAnimatedMock {
   startAnimatingNode: jest.Mock;
   createAnimatedNode: jest.Mock;
+  stopAnimation: jest.Mock;
+  setAnimatedNodeValue: jest.Mock;
 }
 const nativeAnimated = TurboModuleRegistry.get(
   'NativeAnimatedModule',
@@ -39,11 +39,11 @@ function style(el: ReactTestInstance) {
   return StyleSheet.flatten(el.props.style);
 }
 
-// The package types this helper for the web build; the native build takes the element.
-const animatedStyle = getAnimatedStyle as unknown as (el: ReactTestInstance) => ViewStyle;
-
-function ringRotation() {
-  return animatedStyle(screen.getByTestId('activity-ring')).transform;
+/** The interpolation nodes handed to the platform, as configured. */
+function interpolations() {
+  return nativeAnimated.createAnimatedNode.mock.calls
+    .map(([, config]) => config as { type: string; inputRange?: number[]; outputRange?: number[] })
+    .filter(config => config.type === 'interpolation');
 }
 
 function hostElements(within: ReactTestInstance, type: string) {
@@ -63,6 +63,8 @@ function press(el: ReactTestInstance) {
 beforeEach(() => {
   nativeAnimated.startAnimatingNode.mockClear();
   nativeAnimated.createAnimatedNode.mockClear();
+  nativeAnimated.stopAnimation.mockClear();
+  nativeAnimated.setAnimatedNodeValue.mockClear();
 });
 
 describe('AppButton', () => {
@@ -274,23 +276,44 @@ describe('AppActivityIndicator on iOS', () => {
     });
   });
 
-  it('turns once every 740 ms without end', async () => {
+  it('turns once every 740 ms at an even pace without end, on the platform side', async () => {
     jest.useFakeTimers();
     await renderInApp(<AppActivityIndicator />);
     act(() => jest.advanceTimersByTime(185));
-    expect(ringRotation()).toEqual([{ rotate: '90deg' }]);
-    act(() => jest.advanceTimersByTime(740 * 3 + 370));
-    expect(ringRotation()).toEqual([{ rotate: '270deg' }]);
+    // Drawn at rest, then turned by the native driver: 0 to 1 is one full turn.
+    expect(style(screen.getByTestId('activity-ring')).transform).toEqual([{ rotate: '0deg' }]);
+    expect(interpolations()).toEqual([
+      expect.objectContaining({ inputRange: [0, 1], outputRange: [0, 2 * Math.PI] }),
+    ]);
+    const [turn, ...others] = animationsSince(0) as unknown as {
+      type: string;
+      frames: number[];
+      toValue: number;
+      iterations: number;
+    }[];
+    expect(others).toEqual([]);
+    expect(turn).toMatchObject({ type: 'frames', toValue: 1, iterations: -1 });
+    // The platform plays one frame each sixtieth of a second: a turn is 740 ms
+    // to the nearest frame.
+    expect(Math.abs(((turn.frames.length - 1) * 1000) / 60 - 740)).toBeLessThan(1000 / 60 / 2);
+    turn.frames.forEach((frame, at) => expect(frame).toBeCloseTo(at / (turn.frames.length - 1)));
   });
 
-  it('stands still once stopped while kept on screen', async () => {
+  it('stands still once stopped while kept on screen, and turns from the top again', async () => {
     jest.useFakeTimers();
+    // Stopped within its first frame: the test module's native side ends
+    // every animation after one, which a platform loop never does.
     const { rerender } = await renderInApp(<AppActivityIndicator hidesWhenStopped={false} />);
-    act(() => jest.advanceTimersByTime(185));
+    const [[turnId, valueNode]] = nativeAnimated.startAnimatingNode.mock.calls;
     rerender(<AppActivityIndicator hidesWhenStopped={false} animating={false} />);
-    expect(ringRotation()).toEqual([{ rotate: '90deg' }]);
     act(() => jest.advanceTimersByTime(370));
-    expect(ringRotation()).toEqual([{ rotate: '90deg' }]);
+    expect(nativeAnimated.stopAnimation.mock.calls).toEqual([[turnId]]);
+    expect(nativeAnimated.startAnimatingNode).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('activity-ring')).toBeTruthy();
+    rerender(<AppActivityIndicator hidesWhenStopped={false} />);
+    act(() => jest.advanceTimersByTime(1));
+    expect(nativeAnimated.setAnimatedNodeValue.mock.calls).toEqual([[valueNode, 0]]);
+    expect(nativeAnimated.startAnimatingNode).toHaveBeenCalledTimes(2);
   });
 
   it.each([
