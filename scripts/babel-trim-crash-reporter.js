@@ -16,7 +16,10 @@
 //    entry names; the packages declare no side effects, and a name imported
 //    from its own file is the same binding, so nothing but the unused files
 //    goes; so does an import of an entry for its side effects. A name an entry
-//    does not plainly re-export stays imported from it.
+//    does not plainly re-export stays imported from it. The React Native SDK's
+//    own tracing index is such an entry too: `init`'s module imports the root
+//    profiler from it, and it re-exports every router and navigation
+//    integration.
 // 4. The root wrapper draws the screen without the user-feedback form's
 //    provider around it. That provider only draws its children until the
 //    feedback API or the shake-to-report of the feedback integration opens the
@@ -33,6 +36,7 @@
 const fs = require('fs');
 const nodePath = require('path');
 const { parse } = require('@babel/parser');
+const semver = require('semver');
 
 const { rewriteError } = require('./babel-lazy-star-exports.js');
 
@@ -58,6 +62,38 @@ const ENTRIES = {
   '@sentry/browser-utils': nodePath.join(sentryDir, 'browser-utils/build/esm/index.js'),
 };
 
+// Entries of the SDK's own, imported by a relative path.
+const RELATIVE_ENTRIES = [nodePath.join(sentryDir, 'react-native/dist/js/tracing/index.js')];
+
+// The SDK release whose files these trims were written against: another
+// one fails the build until they are checked against its files.
+const SDK_RANGE = '~8.35.0';
+const sdkVersion = require('@sentry/react-native/package.json').version;
+if (!semver.satisfies(sdkVersion, SDK_RANGE)) {
+  throw rewriteError(
+    TRANSFORM,
+    '@sentry/react-native',
+    `its version ${sdkVersion} is outside ${SDK_RANGE}, which the trims were checked against`,
+  );
+}
+
+/** The file a relative import names, as Metro resolves the SDK's extensionless paths. */
+function resolveRelative(fromFile, source) {
+  const base = nodePath.resolve(nodePath.dirname(fromFile), source);
+  return [base, `${base}.js`, nodePath.join(base, 'index.js')].find(
+    file => fs.existsSync(file) && fs.statSync(file).isFile(),
+  );
+}
+
+/** The entry file an import names, if it is one of the trimmed entries. */
+function entryOf(source, fromFile) {
+  if (ENTRIES[source]) {
+    return ENTRIES[source];
+  }
+  const file = source.startsWith('.') && fromFile ? resolveRelative(fromFile, source) : undefined;
+  return RELATIVE_ENTRIES.includes(file) ? file : undefined;
+}
+
 const exportTables = new Map();
 
 /** Exported name → the file defining it and its name there ('*' for a namespace). */
@@ -75,7 +111,8 @@ function exportTable(entryFile) {
   // helper swaps the left-out web replay and feedback packages for empty ones).
   const target = source =>
     source.startsWith('.')
-      ? nodePath.resolve(nodePath.dirname(entryFile), source)
+      ? (resolveRelative(entryFile, source) ??
+        nodePath.resolve(nodePath.dirname(entryFile), source))
       : (ENTRIES[source] ?? source);
   const namespaces = new Map();
   const program = parse(fs.readFileSync(entryFile, 'utf8'), { sourceType: 'module' }).program;
@@ -111,7 +148,11 @@ function exportTable(entryFile) {
 /** Where a name exported by an entry is defined, through entries re-exporting entries. */
 function definingFile(entryFile, name) {
   let origin = exportTable(entryFile).get(name);
-  while (origin && origin.name !== '*' && Object.values(ENTRIES).includes(origin.file)) {
+  while (
+    origin &&
+    origin.name !== '*' &&
+    [...Object.values(ENTRIES), ...RELATIVE_ENTRIES].includes(origin.file)
+  ) {
     origin = exportTable(origin.file).get(origin.name);
   }
   return origin;
@@ -324,17 +365,18 @@ module.exports = ({ types: t }) => {
           state.set('droppedDefaults', true);
         } else if (debugBuild.test(source)) {
           inlineImports(path, name => (name === 'DEBUG_BUILD' ? false : undefined));
-        } else if (ENTRIES[source] && path.node.specifiers.length === 0) {
+        } else if (entryOf(source, state.filename) && path.node.specifiers.length === 0) {
           // Imported for its side effects, of which the package declares none.
           path.remove();
-        } else if (ENTRIES[source]) {
-          fromDefiningFiles(path, ENTRIES[source]);
+        } else if (entryOf(source, state.filename)) {
+          fromDefiningFiles(path, entryOf(source, state.filename));
         }
       },
-      ExportNamedDeclaration(path) {
+      ExportNamedDeclaration(path, state) {
         const source = path.node.source?.value;
-        if (ENTRIES[source]) {
-          fromDefiningFiles(path, ENTRIES[source]);
+        const entryFile = source && entryOf(source, state.filename);
+        if (entryFile) {
+          fromDefiningFiles(path, entryFile);
         }
       },
       Identifier(path) {

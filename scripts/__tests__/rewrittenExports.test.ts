@@ -82,7 +82,10 @@ describe('crash reporter trim', () => {
   ].map(folder => path.join(root, 'node_modules', '@sentry', folder));
   const rewritten = rewrittenAmong(
     folders.flatMap(folder =>
-      sourceFiles(folder, /from '@sentry\/|FeedbackFormProvider|debug-build|__SENTRY_DEBUG__/),
+      sourceFiles(
+        folder,
+        /from '@sentry\/|from '\.\.?\/tracing'|FeedbackFormProvider|debug-build|__SENTRY_DEBUG__/,
+      ),
     ),
     plugin,
   );
