@@ -3,6 +3,7 @@ const tsPlugin = require('@typescript-eslint/eslint-plugin');
 const importPlugin = require('eslint-plugin-import');
 
 const { SETTINGS_READERS } = require('./buildSettings');
+const privateFiles = require('./scripts/privateFiles');
 
 const nativeModulesOutsideFacade = {
   name: 'react-native',
@@ -19,6 +20,11 @@ const importSettings = {
 
 module.exports = [
   { ignores: ['node_modules/', 'build/', 'coverage/', '.data/'] },
+  {
+    // Another package's build/, lib/, src/ or dist/ files only where scripts/privateFiles.js says.
+    plugins: { project: { rules: { 'private-files': privateFiles.rule } } },
+    rules: { 'project/private-files': 'error' },
+  },
   // Our few .js files are plain CommonJS/ESM, not Flow; the Flow rules do not run on ESLint 9.
   ...reactNative.filter(entry => !(entry.plugins && 'ft-flow' in entry.plugins)),
   {

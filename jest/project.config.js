@@ -1,5 +1,5 @@
 // One Jest project per platform resolution, and one for the tests that resolve
-// no platform (the development backend's, the Jest runner's), which so run
+// no platform (the development backend's), which so run
 // once; jest.config.js runs all three in one run, jest.android.config.js the
 // Android one alone.
 const path = require('path');
@@ -18,7 +18,7 @@ const allowList = [
 ];
 
 const IGNORED_PATHS = ['/node_modules/', '/e2e/', '/build/'];
-const PLATFORM_FREE = ['<rootDir>/dev-backend/', '<rootDir>/jest/__tests__/'];
+const PLATFORM_FREE = ['<rootDir>/dev-backend/'];
 
 /**
  * Tests may take this long: screens over a real local server, on a machine
@@ -26,6 +26,14 @@ const PLATFORM_FREE = ['<rootDir>/dev-backend/', '<rootDir>/jest/__tests__/'];
  * wait limit, so a wait that fails says what it waited for.
  */
 const testTimeout = 60000;
+
+/**
+ * Settings of a whole run. A worker told to end can take over 500 ms (Jest's
+ * default) to be gone while the system takes back the memory of many large
+ * workers at once, and Jest then reports it as held open; one still there
+ * after 10 s is.
+ */
+const runOptions = { testTimeout, workerGracefulExitTimeout: 10000 };
 
 /** @returns {import('jest').Config} */
 function projectFor(platform) {
@@ -52,8 +60,6 @@ function platformProject(platform) {
     rootDir: path.join(__dirname, '..'),
     preset: '@react-native/jest-preset',
     resolver: '<rootDir>/jest/resolver.js',
-    // Fills the transform cache once before the workers start (warmRunner.js).
-    runner: '<rootDir>/jest/warmRunner.js',
     setupFiles: [
       ...preset.setupFiles,
       'react-native-gesture-handler/jestSetup',
@@ -84,4 +90,4 @@ function platformProject(platform) {
   };
 }
 
-module.exports = { platformFreeProject, projectFor, testTimeout };
+module.exports = { platformFreeProject, projectFor, runOptions };

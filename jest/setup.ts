@@ -44,14 +44,13 @@ legacyLookup.default = (name: string) => {
 // reply over a real socket while the other stages of `npm test` run.
 configure({ asyncUtilTimeout: WAIT_LIMIT_MS });
 
-// A bottom-sheet worklet captures the whole react-native module; under Jest,
-// Reanimated walks it and prints these library notices. They are not our
-// output and say nothing about the behaviour under test.
+// Library notices that are not our output and say nothing about the behaviour
+// under test.
 const LIBRARY_NOISE = [
   /^\[Reanimated\] Dependencies should only be used on the web/,
-  /has been extracted from react-native core and will be removed in a future release/,
-  /^SafeAreaView has been deprecated and will be removed in a future release/,
-  /^TurboModuleRegistry\.getEnforcing\(\.\.\.\): 'DevMenu' could not be found/,
+  // The platform switch sends its native view a command to undo a toggle the
+  // caller has not passed on; the preset's stand-in for that view is not one.
+  /^dispatchCommand was called with a ref that isn't a native component\./,
   // The formatter's fallback notice for ids that deliberately have no catalogue entry.
   /Missing message: "check-ins?" .*using id as fallback/,
 ];

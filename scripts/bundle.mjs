@@ -18,6 +18,12 @@ const hermesc = path.join(root, 'node_modules/hermes-compiler/hermesc/linux64-bi
 const composeMaps = path.join(root, 'node_modules/react-native/scripts/compose-source-maps.js');
 const copyDebugId = path.join(root, 'node_modules/@sentry/react-native/scripts/copy-debugid.js');
 const PLATFORMS = ['android', 'ios'];
+/**
+ * Metro's transform profile, named so that a React Native default cannot change
+ * what ships: 0.89's `bundle` defaults to `hermes-stable`, with which Metro
+ * skips minifying (the shipping JS 2.8 MB → 6.4 MB).
+ */
+export const TRANSFORM_PROFILE = 'default';
 
 /**
  * @typedef {object} BundleOptions
@@ -86,6 +92,8 @@ export async function bundle({
       'false',
       '--minify',
       'true',
+      '--unstable-transform-profile',
+      TRANSFORM_PROFILE,
       '--entry-file',
       entry,
       '--bundle-output',

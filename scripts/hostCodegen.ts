@@ -7,9 +7,12 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+// Codegen has no entry point: its combiner, parser and generators are loaded
+// from its files here alone (scripts/privateFiles.js).
 import { generate } from '@react-native/codegen/lib/generators/RNCodegen';
 import type { LibraryGenerators } from '@react-native/codegen/lib/generators/RNCodegen';
 import type { SchemaType } from '@react-native/codegen/lib/CodegenSchema';
+import { TypeScriptParser } from '@react-native/codegen/lib/parsers/typescript/parser';
 
 export const ROOT = path.resolve(__dirname, '..');
 export const CODEGEN_OUTPUT = path.join(ROOT, 'build', 'codegen');
@@ -40,6 +43,11 @@ const GENERATORS: Record<LibraryType, Record<NativePlatform, LibraryGenerators[]
   components: { android: ['componentsAndroid'], ios: ['componentsIOS'] },
   modules: { android: ['modulesAndroid', 'modulesCxx'], ios: ['modulesIOS', 'modulesCxx'] },
 };
+
+/** The codegen schema of one module or component file, as the generators read it. */
+export function parseModuleFile(file: string): SchemaType {
+  return new TypeScriptParser().parseFile(file);
+}
 
 export function readCodegenConfig(): CodegenConfig {
   const pkg = JSON.parse(fs.readFileSync(path.join(ROOT, 'package.json'), 'utf8')) as {

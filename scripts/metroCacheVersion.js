@@ -28,6 +28,7 @@ const TRANSFORM_INPUTS = [
   'scripts/babel-lazy-star-exports.js',
   'scripts/babel-lazy-default-reexports.js',
   'scripts/babel-entry-imports.js',
+  'scripts/babel-trim-layout-presets.js',
   'scripts/metro-babel-transformer.js',
   // Read by the crash-reporter trim, which leaves out what its init never calls.
   'src/app/crashReporter.tsx',

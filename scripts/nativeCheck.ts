@@ -19,6 +19,21 @@ const REACT_NATIVE = path.join(ROOT, 'node_modules', 'react-native');
 const REACT_ANDROID = path.join(REACT_NATIVE, 'ReactAndroid');
 const REACT_COMMON = path.join(REACT_NATIVE, 'ReactCommon');
 const CHECK_OUTPUT = path.join(ROOT, 'build', 'native-check');
+/** What the NDK's toolchain defines for every Android compile; some of React Native's headers read it. */
+const ANDROID_DEFINE = '-DANDROID';
+
+/**
+ * React Native's C++ headers are reached through per-module umbrella headers
+ * (`<React/Module.h>`), each in a `React/` folder beside its module's own
+ * headers: every folder holding one is an include folder.
+ */
+function umbrellaFolders(root: string): string[] {
+  return fs
+    .readdirSync(root, { recursive: true, withFileTypes: true })
+    .filter(entry => entry.isDirectory() && entry.name === 'React')
+    .map(entry => entry.parentPath)
+    .sort();
+}
 
 /** React Native's own flags for code inside its Android library (react-native-flags.cmake). */
 const CXX_FLAGS = [
@@ -338,12 +353,12 @@ export async function checkNative(tools: Tools, out = CHECK_OUTPUT): Promise<Out
       ? path.join(jni(root), 'react', 'renderer', 'components', lib)
       : path.join(root, 'ios');
   const includes = (folders: string[]) => folders.flatMap(folder => ['-I', folder]);
+  const umbrellas = umbrellaFolders(REACT_COMMON);
   const reactIncludes = includes([
     STAND_INS,
     REACT_COMMON,
     path.join(REACT_COMMON, 'jsi'),
-    path.join(REACT_COMMON, 'callinvoker'),
-    path.join(REACT_COMMON, 'react', 'nativemodule', 'core'),
+    ...umbrellas,
   ]);
   const androidIncludes = includes([
     path.join(REACT_COMMON, 'react', 'nativemodule', 'core', 'platform', 'android'),
@@ -361,7 +376,9 @@ export async function checkNative(tools: Tools, out = CHECK_OUTPUT): Promise<Out
     const file = write(path.join(out, 'cxx', `${name}.cpp`), source);
     return run(tools.cxx, [
       ...CXX_FLAGS,
+      ...(platform === 'android' ? [ANDROID_DEFINE] : []),
       ...reactIncludes,
+      ...(platform === 'android' ? androidIncludes : []),
       ...includes([jsiFolder(root, platform)]),
       '-c',
       file,
@@ -373,6 +390,7 @@ export async function checkNative(tools: Tools, out = CHECK_OUTPUT): Promise<Out
     const file = write(path.join(out, 'glue', `${name}.cpp`), source);
     return run(tools.cxx, [
       ...CXX_FLAGS,
+      ANDROID_DEFINE,
       ...reactIncludes,
       ...androidIncludes,
       ...includes([jni(generated)]),
@@ -462,10 +480,13 @@ export async function checkNative(tools: Tools, out = CHECK_OUTPUT): Promise<Out
           'Ninja',
           `-DCMAKE_MAKE_PROGRAM=${tools.ninja}`,
           `-DCMAKE_CXX_COMPILER=${tools.cxx}`,
+          `-DCMAKE_CXX_FLAGS=${ANDROID_DEFINE}`,
           // The NDK's compiler builds every Android target position-independent.
           '-DCMAKE_POSITION_INDEPENDENT_CODE=ON',
           // What React Native's Gradle plugin hands an app's CMake build.
           `-DREACT_ANDROID_DIR=${REACT_ANDROID}`,
+          // The umbrella headers' folders, which the prefab package's include folder holds.
+          `-DREACT_UMBRELLA_DIRS=${umbrellas.join(';')}`,
           `-DPROJECT_BUILD_DIR=${path.join(build, 'app-build')}`,
           `-DCMAKE_PREFIX_PATH=${path.join(STAND_INS, 'cmake')}`,
           `-DJDK_INCLUDE_DIR=${tools.jdkInclude}`,

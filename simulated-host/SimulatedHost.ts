@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { AppRegistry, DeviceEventEmitter, NativeModules, Platform } from 'react-native';
-import type { TurboModule } from 'react-native';
+import type { CodegenTypes, TurboModule } from 'react-native';
 
 import { parseNavigationUrl } from './navigationUrl';
 import { HOST_MODULE_NAME, NATIVE_ROUTES } from '../src/host/bridgeTypes';
@@ -459,7 +459,7 @@ export class SimulatedHost {
         log('setStoredValue', [key, value]);
         host.state.storedValues = { ...host.state.storedValues, [key]: value };
       },
-      trackEvent(name: string, properties: object) {
+      trackEvent(name: string, properties: CodegenTypes.UnsafeObject) {
         log('trackEvent', [name, properties]);
       },
       trackScreen(name: string) {

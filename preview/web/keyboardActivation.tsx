@@ -1,6 +1,6 @@
 import React from 'react';
 import type { ComponentType } from 'react';
-import type { AccessibilityActionEvent, AccessibilityProps } from 'react-native';
+import type { AccessibilityActionEvent, ViewProps } from 'react-native';
 
 interface KeyEvent {
   key: string;
@@ -10,7 +10,7 @@ interface KeyEvent {
   preventDefault(): void;
 }
 
-type ActionProps = Pick<AccessibilityProps, 'accessibilityActions' | 'onAccessibilityAction'> & {
+type ActionProps = Pick<ViewProps, 'accessibilityActions' | 'onAccessibilityAction'> & {
   onKeyDown?: (event: KeyEvent) => void;
 };
 

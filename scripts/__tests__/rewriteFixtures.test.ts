@@ -110,6 +110,31 @@ describe('what each rewrite does', () => {
   });
 });
 
+describe('the releases the rewrites were checked against', () => {
+  const {
+    assertCheckedVersions,
+    CHECKED_RANGES,
+    ENTRY_IMPORT_PACKAGES,
+    LAZY_STAR_PACKAGES,
+  } = require('../metro-babel-transformer.js');
+
+  it('each rewritten package names its range', () => {
+    expect(Object.keys(CHECKED_RANGES).sort()).toEqual(
+      [...new Set([...LAZY_STAR_PACKAGES, ...ENTRY_IMPORT_PACKAGES])].sort(),
+    );
+  });
+
+  it('a package outside its range fails the build, naming both; one inside passes', () => {
+    const nodeModules = path.join(project, 'node_modules');
+    fixture({ [lib('package.json')]: JSON.stringify({ name: PKG, version: '2.6.0' }) });
+    expect(() => assertCheckedVersions({ [PKG]: '~2.5.2' }, nodeModules)).toThrow(
+      `${PKG} 2.6.0 is outside ~2.5.2`,
+    );
+    fixture({ [lib('package.json')]: JSON.stringify({ name: PKG, version: '2.5.9' }) });
+    expect(() => assertCheckedVersions({ [PKG]: '~2.5.2' }, nodeModules)).not.toThrow();
+  });
+});
+
 describe('a library no longer shaped as a rewrite expects fails the build, naming both', () => {
   it.each([
     [
@@ -217,5 +242,65 @@ describe('a library no longer shaped as a rewrite expects fails the build, namin
   ])('%s, %#', (transform, files, plugin, options, pkg) => {
     const file = fixture(files);
     expect(() => rewrite(file, plugin, options)).toThrow(`${transform}: ${pkg} `);
+  });
+});
+
+describe('layout presets trim', () => {
+  const PRESETS = require.resolve('../babel-trim-layout-presets.js');
+  const REANIMATED = 'node_modules/react-native-reanimated';
+  const presetFixture = (layoutIndex: string) =>
+    fixture({
+      [`${REANIMATED}/src/index.ts`]:
+        "export { FadeIn, Keyframe, LinearTransition } from './layoutReanimation';\nexport { useSharedValue } from './hook';\n",
+      [`${REANIMATED}/src/layoutReanimation/index.ts`]: layoutIndex,
+      [`${REANIMATED}/src/layoutReanimation/defaultAnimations/index.ts`]:
+        "export * from './Fade';\n",
+      [`${REANIMATED}/src/layoutReanimation/defaultAnimations/Fade.ts`]: 'export class FadeIn {}\n',
+      [`${REANIMATED}/src/layoutReanimation/defaultTransitions/index.ts`]:
+        'export class LinearTransition {}\n',
+      'src/Screen.tsx':
+        "import { FadeIn } from 'react-native-reanimated';\nexport const x = FadeIn;\n",
+      'src/Ring.tsx':
+        "import { useSharedValue } from 'react-native-reanimated';\nexport const y = useSharedValue;\n",
+    });
+  const trim = (file: string) =>
+    rewrite(path.join(project, file), PRESETS, {
+      packageDir: path.join(project, REANIMATED),
+    });
+  const LAYOUT_INDEX =
+    "export * from './animationBuilder';\nexport * from './defaultAnimations';\nexport * from './defaultTransitions';\n";
+
+  it('the indexes re-export no preset; the rest stays', () => {
+    presetFixture(LAYOUT_INDEX);
+    expect(trim(`${REANIMATED}/src/layoutReanimation/index.ts`)).toBe(
+      "export * from './animationBuilder';",
+    );
+    expect(trim(`${REANIMATED}/src/index.ts`)).toBe(
+      "export { Keyframe } from './layoutReanimation';\nexport { useSharedValue } from './hook';",
+    );
+    expect(trim('src/Ring.tsx')).toContain('useSharedValue');
+  });
+
+  it('an import of a preset fails the build, naming the file and the preset', () => {
+    presetFixture(LAYOUT_INDEX);
+    expect(() => trim('src/Screen.tsx')).toThrow(
+      /Screen\.tsx imports FadeIn from react-native-reanimated/,
+    );
+  });
+
+  it('a layout index without the preset folders fails the build, naming both', () => {
+    presetFixture("export * from './animationBuilder';\nexport * from './defaultAnimations';\n");
+    expect(() => trim(`${REANIMATED}/src/layoutReanimation/index.ts`)).toThrow(
+      /trim-layout-presets: react-native-reanimated no longer has the shape/,
+    );
+  });
+
+  it("Reanimated's own indexes take the trim", () => {
+    const packageDir = path.join(__dirname, '..', '..', REANIMATED);
+    const own = (file: string) =>
+      compile(path.join(packageDir, file), PRESETS, { asModule: true, cwd: packageDir });
+    expect(own('src/layoutReanimation/index.ts')).not.toMatch(/default(Animations|Transitions)/);
+    expect(own('src/index.ts')).not.toMatch(/\b(FadeIn|LinearTransition|ZoomOut)\b/);
+    expect(own('src/index.ts')).toMatch(/\bKeyframe\b/);
   });
 });

@@ -51,5 +51,5 @@ export interface Spec extends TurboModule {
 
 /** Looks the module up each time: a host may register it after the bundle loads. */
 export function nativeTrovaneHost(): Spec | null {
-  return TurboModuleRegistry.get<Spec>('TrovaneHost');
+  return TurboModuleRegistry.get<Spec>('TrovaneHost') ?? null;
 }

@@ -7,7 +7,7 @@ import {
   TouchableWithoutFeedback,
   View,
 } from 'react-native';
-import type { ScrollViewProps } from 'react-native';
+import type { ScrollViewInstance, ScrollViewProps } from 'react-native';
 import type { Ref } from 'react';
 
 import { isIOS } from '../host/platform';
@@ -19,7 +19,7 @@ export interface AppScrollViewProps extends ScrollViewProps {
   /** A tap that no control inside takes dismisses the keyboard. */
   dismissKeyboardOnTouch?: boolean;
   /** Reaches the scroll container itself. */
-  ref?: Ref<ScrollView>;
+  ref?: Ref<ScrollViewInstance>;
 }
 
 /** The scroll container for screens whose fields must stay above the keyboard. */

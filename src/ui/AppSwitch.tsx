@@ -118,8 +118,8 @@ function AndroidSwitch({
   }, [progress, value]);
 
   const { off, on } = switchThumbGeometry(width, height);
-  const between = (outputRange: number[] | string[]) =>
-    progress.interpolate({ inputRange: [0, 1], outputRange });
+  const between = <T extends number | string>(outputRange: T[]) =>
+    progress.interpolate<T>({ inputRange: [0, 1], outputRange });
 
   return (
     <View

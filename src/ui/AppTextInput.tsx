@@ -1,6 +1,6 @@
 import React, { forwardRef, useState } from 'react';
 import { Image, Pressable, TextInput, View } from 'react-native';
-import type { BlurEvent, FocusEvent, TextInputProps } from 'react-native';
+import type { BlurEvent, FocusEvent, TextInputInstance, TextInputProps } from 'react-native';
 
 import { AppText } from './AppText';
 import { withAlpha } from './colorShades';
@@ -23,107 +23,114 @@ const HIT_SLOP = 5;
  * The kit's controlled single-line field. It keeps only its focus and reveal
  * states; the outside ref reaches the platform field so screens can focus it.
  */
-export const AppTextInput = forwardRef<TextInput, AppTextInputProps>(function AppTextInputField(
-  {
-    value,
-    onChangeText,
-    onFocus,
-    onBlur,
-    autoComplete,
-    readOnly,
-    errorMessage,
-    details,
-    style,
-    ...rest
-  },
-  ref,
-) {
-  const styles = useStyles();
-  const { colors } = useTheme();
-  const intl = useIntl();
-  const [isFocused, setIsFocused] = useState(false);
-  const [isRevealed, setIsRevealed] = useState(false);
+export const AppTextInput = forwardRef<TextInputInstance, AppTextInputProps>(
+  function AppTextInputField(
+    {
+      value,
+      onChangeText,
+      onFocus,
+      onBlur,
+      autoComplete,
+      readOnly,
+      errorMessage,
+      details,
+      style,
+      ...rest
+    },
+    ref,
+  ) {
+    const styles = useStyles();
+    const { colors } = useTheme();
+    const intl = useIntl();
+    const [isFocused, setIsFocused] = useState(false);
+    const [isRevealed, setIsRevealed] = useState(false);
 
-  const hasText = (value ?? '') !== '';
-  const isPassword = autoComplete === 'password';
-  const shouldShowReveal = hasText && isPassword;
-  const shouldShowClear = hasText && !readOnly && isFocused;
-  const placeholderColor = withAlpha(colors.details, 0.35);
+    const hasText = (value ?? '') !== '';
+    const isPassword = autoComplete === 'password';
+    const shouldShowReveal = hasText && isPassword;
+    const shouldShowClear = hasText && !readOnly && isFocused;
+    const placeholderColor = withAlpha(colors.details, 0.35);
 
-  const handleFocus = (event: FocusEvent) => {
-    setIsFocused(true);
-    onFocus?.(event);
-  };
-  const handleBlur = (event: BlurEvent) => {
-    setIsFocused(false);
-    onBlur?.(event);
-  };
-  const toggleReveal = () => setIsRevealed(revealed => !revealed);
-  const clear = () => onChangeText?.('');
+    const handleFocus = (event: FocusEvent) => {
+      setIsFocused(true);
+      onFocus?.(event);
+    };
+    const handleBlur = (event: BlurEvent) => {
+      setIsFocused(false);
+      onBlur?.(event);
+    };
+    const toggleReveal = () => setIsRevealed(revealed => !revealed);
+    const clear = () => onChangeText?.('');
 
-  return (
-    <View>
-      <View
-        testID="field-box"
-        style={[styles.box, isFocused && { borderColor: colors.primary ?? placeholderColor }]}>
-        <TextInput
-          allowFontScaling={false}
-          autoCapitalize="none"
-          autoCorrect={false}
-          {...rest}
-          ref={ref}
-          style={[styles.text, isIOS() && styles.iosText, style]}
-          value={value}
-          onChangeText={onChangeText}
-          onFocus={handleFocus}
-          onBlur={handleBlur}
-          autoComplete={autoComplete}
-          readOnly={readOnly}
-          placeholderTextColor={placeholderColor}
-          cursorColor={colors.primary}
-          selectionColor={colors.primary}
-          pointerEvents="auto"
-          importantForAutofill="yes"
-          secureTextEntry={isPassword && !isRevealed}
-        />
-        {shouldShowReveal && (
-          <Pressable
-            testID="reveal-button"
-            accessibilityRole="button"
-            aria-label={intl.formatMessage({ id: isRevealed ? 'Hide password' : 'Show password' })}
-            {...activateAction(toggleReveal)}
-            hitSlop={HIT_SLOP}
-            onPress={toggleReveal}
-            style={({ pressed }) => [styles.button, styles.revealGap, pressed && styles.held]}>
-            <Image source={imageAsset(isRevealed ? 'eyeClosed' : 'eyeOpen')} style={styles.icon} />
-          </Pressable>
+    return (
+      <View>
+        <View
+          testID="field-box"
+          style={[styles.box, isFocused && { borderColor: colors.primary ?? placeholderColor }]}>
+          <TextInput
+            allowFontScaling={false}
+            autoCapitalize="none"
+            autoCorrect={false}
+            {...rest}
+            ref={ref}
+            style={[styles.text, isIOS() && styles.iosText, style]}
+            value={value}
+            onChangeText={onChangeText}
+            onFocus={handleFocus}
+            onBlur={handleBlur}
+            autoComplete={autoComplete}
+            readOnly={readOnly}
+            placeholderTextColor={placeholderColor}
+            cursorColor={colors.primary}
+            selectionColor={colors.primary}
+            pointerEvents="auto"
+            importantForAutofill="yes"
+            secureTextEntry={isPassword && !isRevealed}
+          />
+          {shouldShowReveal && (
+            <Pressable
+              testID="reveal-button"
+              accessibilityRole="button"
+              aria-label={intl.formatMessage({
+                id: isRevealed ? 'Hide password' : 'Show password',
+              })}
+              {...activateAction(toggleReveal)}
+              hitSlop={HIT_SLOP}
+              onPress={toggleReveal}
+              style={({ pressed }) => [styles.button, styles.revealGap, pressed && styles.held]}>
+              <Image
+                source={imageAsset(isRevealed ? 'eyeClosed' : 'eyeOpen')}
+                style={styles.icon}
+              />
+            </Pressable>
+          )}
+          {shouldShowClear && (
+            <Pressable
+              testID="clear-button"
+              accessibilityRole="button"
+              aria-label={intl.formatMessage({ id: 'Clear text' })}
+              {...activateAction(clear)}
+              hitSlop={HIT_SLOP}
+              onPress={clear}
+              style={({ pressed }) => [styles.button, pressed && styles.held]}>
+              <Image source={imageAsset('close')} style={styles.icon} />
+            </Pressable>
+          )}
+        </View>
+        {typeof errorMessage === 'string' && (
+          <AppText variant="details" style={styles.error}>
+            {errorMessage}
+          </AppText>
         )}
-        {shouldShowClear && (
-          <Pressable
-            testID="clear-button"
-            accessibilityRole="button"
-            aria-label={intl.formatMessage({ id: 'Clear text' })}
-            {...activateAction(clear)}
-            hitSlop={HIT_SLOP}
-            onPress={clear}
-            style={({ pressed }) => [styles.button, pressed && styles.held]}>
-            <Image source={imageAsset('close')} style={styles.icon} />
-          </Pressable>
-        )}
+        {details ? (
+          <AppText variant="details" style={styles.details}>
+            {details}
+          </AppText>
+        ) : null}
       </View>
-      {typeof errorMessage === 'string' && (
-        <AppText variant="details" style={styles.error}>
-          {errorMessage}
-        </AppText>
-      )}
-      {details ? (
-        <AppText variant="details" style={styles.details}>
-          {details}
-        </AppText>
-      ) : null}
-    </View>
-  );
-});
+    );
+  },
+);
 
 const useStyles = makeStyles(theme => ({
   box: {

@@ -1,24 +1,19 @@
 import { useRef, useState } from 'react';
 import type {
   AccessibilityActionEvent,
-  AccessibilityProps,
   GestureResponderEvent,
   GestureResponderHandlers,
+  ViewProps,
 } from 'react-native';
 
+// Claiming the touch reads no event, so the handlers fit Text, whose
+// `onStartShouldSetResponder` is typed without one.
 export type TouchUpInsideHandlers = Pick<
   GestureResponderHandlers,
-  | 'onStartShouldSetResponder'
-  | 'onResponderGrant'
-  | 'onResponderMove'
-  | 'onResponderRelease'
-  | 'onResponderTerminate'
->;
+  'onResponderGrant' | 'onResponderMove' | 'onResponderRelease' | 'onResponderTerminate'
+> & { onStartShouldSetResponder?: () => boolean };
 
-export type ActivateHandlers = Pick<
-  AccessibilityProps,
-  'accessibilityActions' | 'onAccessibilityAction'
->;
+export type ActivateHandlers = Pick<ViewProps, 'accessibilityActions' | 'onAccessibilityAction'>;
 
 /** A touch released inside, or a screen reader's (or keyboard's) "activate". */
 export type PressEvent = GestureResponderEvent | AccessibilityActionEvent;

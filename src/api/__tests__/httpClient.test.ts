@@ -43,8 +43,8 @@ function loadApi(
       require('../../../jest/platform').setPlatform(options.platform);
     }
     if (options.version !== undefined) {
-      require('react-native-device-info/src/internal/nativeInterface').default.appVersion =
-        options.version;
+      // The device-info module's stand-in, which the request layer's import resolves to.
+      require('../../../jest/mocks/deviceInfo').default.appVersion = options.version;
     }
     api = require('..');
   });

@@ -164,9 +164,7 @@ describe('the crash reporter', () => {
   function startWithAddress() {
     process.env.TROVANE_SENTRY_DSN = dsn;
     try {
-      let started:
-        | { sdk: typeof Sentry; drawn: ReactElement; boundary: unknown; errorBoundary: unknown }
-        | undefined;
+      let started: { sdk: typeof Sentry; drawn: ReactElement; errorBoundary: unknown } | undefined;
       jest.isolateModules(() => {
         const sdk = require('@sentry/react-native') as typeof Sentry;
         const { registerScreens: register, registeredRootFactory: factoryOf } =
@@ -174,9 +172,8 @@ describe('the crash reporter', () => {
         register();
         const Root = factoryOf('WelcomeScreen')!() as FunctionComponent<{ viewId: string }>;
         const drawn = Root({ viewId: '3' }) as ReactElement;
-        const boundary = require('@sentry/react-native/dist/js/touchevents').TouchEventBoundary;
         const errorBoundary = require('@sentry/react').ErrorBoundary;
-        started = { sdk, drawn, boundary, errorBoundary };
+        started = { sdk, drawn, errorBoundary };
       });
       return started!;
     } finally {
@@ -185,7 +182,7 @@ describe('the crash reporter', () => {
   }
 
   it('starts with its project address and its own integrations, and draws every root inside its touch and error boundaries, when the build sets one', () => {
-    const { sdk, drawn, boundary, errorBoundary } = startWithAddress();
+    const { sdk, drawn, errorBoundary } = startWithAddress();
     expect(sdk.init).toHaveBeenCalledWith(
       expect.objectContaining({ dsn, defaultIntegrations: false }),
     );
@@ -199,7 +196,7 @@ describe('the crash reporter', () => {
       'Breadcrumbs',
     ]);
     // The boundary records touches by component name alone, and no rage taps.
-    expect(drawn.type).toBe(boundary);
+    expect((drawn.type as { name?: string }).name).toBe('TouchEventBoundary');
     expect(drawn.props).toMatchObject({
       extractTextFromChildren: false,
       enableRageTapDetection: false,

@@ -1,4 +1,3 @@
-import { TypeScriptParser } from '@react-native/codegen/lib/parsers/typescript/parser';
 import { execFileSync, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -6,7 +5,7 @@ import path from 'node:path';
 import type { TurboModule } from 'react-native';
 
 import { host } from '../../../jest';
-import { readCodegenConfig, ROOT } from '../../../scripts/hostCodegen';
+import { parseModuleFile, readCodegenConfig, ROOT } from '../../../scripts/hostCodegen';
 import { bridge } from '../bridge';
 import type * as BridgeModule from '../bridge';
 import { HOST_MODULE_NAME, HOST_VIEWS } from '../bridgeTypes';
@@ -185,9 +184,7 @@ const operations = Object.entries(CONTRACT) as [ModuleMethod, [Kind, ...Param[]]
 
 describe('the host module contract', () => {
   it('parses with codegen as the module the facade reads, with exactly the facade operations and the emitter pair', () => {
-    const schema = new TypeScriptParser().parseFile(
-      path.join(ROOT, 'src/host/NativeTrovaneHost.ts'),
-    );
+    const schema = parseModuleFile(path.join(ROOT, 'src/host/NativeTrovaneHost.ts'));
     const module = schema.modules.NativeTrovaneHost;
     if (module?.type !== 'NativeModule') {
       throw new Error('NativeTrovaneHost is not a native module');
@@ -293,7 +290,7 @@ describe('the host views contract', () => {
   ])(
     '%s parses with codegen as the view the bundle draws, over the view props, with its own props',
     (file, name, props) => {
-      const schema = new TypeScriptParser().parseFile(path.join(ROOT, 'src/host', file));
+      const schema = parseModuleFile(path.join(ROOT, 'src/host', file));
       const module = Object.values(schema.modules)[0];
       if (module?.type !== 'Component') {
         throw new Error(`${file} is not a component`);

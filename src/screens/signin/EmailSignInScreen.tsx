@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
-import type { TextInput } from 'react-native';
+import type { TextInputInstance } from 'react-native';
 
 import { isForHostAccount, useAPIMutation } from '../../api';
 import type { ScreenProps } from '../../host/createScreen';
@@ -35,7 +35,7 @@ function EmailSignInScreen({ email: initialEmail, enablePassword }: EmailSignInS
   const [emailError, setEmailError] = useState<string>();
   const [passwordError, setPasswordError] = useState<string>();
   const [isResetSheetVisible, setResetSheetVisible] = useState(false);
-  const emailField = useRef<TextInput>(null);
+  const emailField = useRef<TextInputInstance>(null);
   // A member who got to the field before the timer may have moved on from it
   // (Tab to "Continue"): the timer must not pull the focus back.
   const hasEmailFieldHadFocus = useRef(false);

@@ -2,6 +2,7 @@ import { act, fireEvent, host, PLATFORMS, renderInApp, screen, setPlatform } fro
 import type { ReactTestInstance } from 'react-test-renderer';
 import React, { createRef, useEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
+import type { TextInputInstance } from 'react-native';
 
 import { LIGHT_THEME } from '../../../simulated-host';
 import { AppTextInput } from '../AppTextInput';
@@ -283,7 +284,7 @@ describe('AppTextInput', () => {
   });
 
   it('hands an object ref and a function ref the platform field', async () => {
-    const objectRef = createRef<TextInput>();
+    const objectRef = createRef<TextInputInstance>();
     const functionRef = jest.fn();
     await renderInApp(
       <>
@@ -298,7 +299,7 @@ describe('AppTextInput', () => {
 
   it('lets a screen focus the field when it first shows', async () => {
     function Screen() {
-      const ref = useRef<TextInput>(null);
+      const ref = useRef<TextInputInstance>(null);
       useEffect(() => ref.current?.focus(), []);
       return <AppTextInput placeholder={PLACEHOLDER} ref={ref} />;
     }

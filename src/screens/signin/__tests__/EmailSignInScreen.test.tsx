@@ -18,6 +18,7 @@ import {
   untilInAct,
 } from '../../../../jest';
 import { Modal, TextInput } from 'react-native';
+import type { TextInputProps } from 'react-native';
 
 import { queryClient } from '../../../api';
 
@@ -276,7 +277,7 @@ describe('EmailSignInScreen autofocus', () => {
     act(() => jest.advanceTimersByTime(1));
     expect(focus).toHaveBeenCalledTimes(times);
     for (const field of focus.mock.contexts) {
-      expect((field as TextInput).props.placeholder).toBe('Email');
+      expect((field as { props: TextInputProps }).props.placeholder).toBe('Email');
     }
   });
 
