@@ -3,6 +3,7 @@
 // Run by the bench as `node --expose-gc --import tsx bench/firstDrawCost.ts
 // <bundle> <root>`; prints one JSON line.
 import { evaluateBundle } from './evaluateBundle';
+import { screenProps } from './screenProps';
 
 export interface FirstDrawCost {
   loadCpuMs: number;
@@ -25,7 +26,7 @@ async function main() {
   const evaluation = evaluateBundle(bundlePath);
   const loadCpu = process.cpuUsage(loadStart);
   const drawStart = process.cpuUsage();
-  await evaluation.drawRoot(root);
+  await evaluation.drawRoot(root, screenProps(root));
   const drawCpu = process.cpuUsage(drawStart);
   const heapBytes = heapInUse() - heapBefore;
   evaluation.dispose();

@@ -12,6 +12,7 @@ import { checkCrashReportPrivacy } from './crashReportPrivacy';
 import { evaluateBundle, NATIVE_RELEASE } from './evaluateBundle';
 import type { Commit } from './evaluateBundle';
 import type { FirstDrawCost } from './firstDrawCost';
+import { screenProps } from './screenProps';
 import { packageOf } from './packageOf';
 import { checkReleaseArtifacts } from './releaseArtifacts';
 import { symbolicateFirstFrame } from './symbolicate';
@@ -142,7 +143,7 @@ async function drawEveryScreen(built: Measured): Promise<ScreenDraw[]> {
   const draws: ScreenDraw[] = [];
   for (const name of SCREEN_NAMES) {
     const evaluation = evaluateBundle(built.js);
-    const drawn = await evaluation.drawRoot(name);
+    const drawn = await evaluation.drawRoot(name, screenProps(name));
     const screens = [...drawn].map(id => screenOfPath(built.modulePaths[id]));
     const leaks = screens.filter(screen => screen && screen !== name).map(s => `${name} ran ${s}`);
     if ([...drawn].some(id => built.modulePaths[id]?.startsWith(SHEET_LIBRARY))) {
