@@ -500,5 +500,7 @@ async function main() {
 
 main().catch(error => {
   console.error(error);
-  process.exitCode = 1;
+  // A bundle that threw keeps its timers (it is never disposed), which would
+  // keep Node, and CI, waiting forever.
+  process.exit(1);
 });

@@ -1,10 +1,7 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import React from 'react';
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
-// From its own file: the package's index starts the gesture code, which only a
-// sheet needs, and a sheet's library imports it then.
-import GestureHandlerRootView from 'react-native-gesture-handler/src/components/GestureHandlerRootView';
+import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CurrentAccountProvider, queryClient } from '../api';
@@ -20,7 +17,7 @@ import { ThemeProvider } from '../ui/theme';
  */
 export function AppProvider({ children }: { children: ReactNode }) {
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <View style={styles.root}>
       <QueryClientProvider client={queryClient}>
         <ThemeProvider>
           <SafeAreaProvider initialMetrics={initialWindowMetrics}>
@@ -34,7 +31,7 @@ export function AppProvider({ children }: { children: ReactNode }) {
           </SafeAreaProvider>
         </ThemeProvider>
       </QueryClientProvider>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 

@@ -50,6 +50,16 @@ interface KeyboardState {
   height: number;
 }
 
+const NO_KEYBOARD: KeyboardState = { isShown: false, height: 0 };
+
+/** The keyboard as React Native last saw it (its module follows it once loaded). */
+function keyboardNow(ios: boolean): KeyboardState {
+  if (!Keyboard.isVisible()) {
+    return NO_KEYBOARD;
+  }
+  return { isShown: true, height: ios ? (Keyboard.metrics()?.height ?? 0) : 0 };
+}
+
 /** How far above the bottom the toasts sit, clear of the keyboard. */
 function toastBottomOffset({ isShown, height }: KeyboardState, ios: boolean): number {
   if (isShown) {
@@ -65,9 +75,14 @@ export function AppToastProvider({ children }: { children: ReactNode }) {
   // first toast, not on every screen's first draw; that toast waits here.
   const firstToast = useRef<ToastShowParams | null>(null);
   const [isOverlayMounted, setOverlayMounted] = useState(false);
-  const [keyboard, setKeyboard] = useState<KeyboardState>({ isShown: false, height: 0 });
+  const [keyboard, setKeyboard] = useState<KeyboardState>(NO_KEYBOARD);
 
+  // The keyboard is followed from the first toast on: until then nothing is
+  // placed, and a first draw need not load the keyboard's module for it.
   useEffect(() => {
+    if (!isOverlayMounted) {
+      return undefined;
+    }
     const ios = isIOS();
     // iOS announces the keyboard before it moves; Android resizes the window
     // for it, so there its height adds nothing.
@@ -77,19 +92,20 @@ export function AppToastProvider({ children }: { children: ReactNode }) {
         setKeyboard({ isShown: true, height: ios ? event.endCoordinates.height : 0 }),
     );
     const hidden = Keyboard.addListener(ios ? 'keyboardWillHide' : 'keyboardDidHide', () =>
-      setKeyboard({ isShown: false, height: 0 }),
+      setKeyboard(NO_KEYBOARD),
     );
     return () => {
       shown.remove();
       hidden.remove();
     };
-  }, []);
+  }, [isOverlayMounted]);
 
   const show = useCallback<ShowToast>(params => {
     if (overlay.current) {
       overlay.current.show(params);
     } else {
       firstToast.current = params;
+      setKeyboard(keyboardNow(isIOS()));
       setOverlayMounted(true);
     }
   }, []);

@@ -9,16 +9,30 @@ import {
 } from '@gorhom/bottom-sheet';
 import type { BottomSheetBackgroundProps } from '@gorhom/bottom-sheet';
 import React, { useEffect, useRef } from 'react';
-import type { ComponentProps } from 'react';
-import { View } from 'react-native';
+import type { ComponentProps, ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+// From its own file: the package's index starts the gesture code, which the
+// sheet library imports anyway.
+import GestureHandlerRootView from 'react-native-gesture-handler/src/components/GestureHandlerRootView';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isIOS } from '../host/platform';
 import type { AppBottomSheetProps } from './AppBottomSheet';
 import { makeStyles } from './theme';
 
-/** The library's modal host, which the root's sheet host draws from its first sheet on. */
-export const SheetModalHost = BottomSheetModalProvider;
+/**
+ * The library's modal host, which the root's sheet host draws beside the
+ * screen from its first sheet on. Only the sheet's gestures need the gesture
+ * handler's root view, so it is drawn here, over the screen, and lets the
+ * screen's touches through.
+ */
+export function SheetModalHost({ children }: { children: ReactNode }) {
+  return (
+    <GestureHandlerRootView style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      <BottomSheetModalProvider>{children}</BottomSheetModalProvider>
+    </GestureHandlerRootView>
+  );
+}
 
 // The library's handle and background each announce themselves as a slider
 // that no gesture of a screen reader can move; the sheet is one dialog instead.

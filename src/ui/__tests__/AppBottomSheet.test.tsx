@@ -1,7 +1,8 @@
 import { act, fireEvent, renderInApp, screen } from '../../../jest';
 import React, { useEffect, useState } from 'react';
 import { Text } from 'react-native';
-import { GestureDetector, State } from 'react-native-gesture-handler';
+import type { ReactTestInstance } from 'react-test-renderer';
+import { GestureDetector, GestureHandlerRootView, State } from 'react-native-gesture-handler';
 import { fireGestureHandler } from 'react-native-gesture-handler/jest-utils';
 
 import { AppBottomSheet } from '../AppBottomSheet';
@@ -101,6 +102,23 @@ describe('AppBottomSheet', () => {
     advance(100);
     expect(screen.getByText('sheet content')).toBeTruthy();
     expect(onDismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it("draws its gestures in the gesture handler's root view, which lets the screen's touches through", async () => {
+    await renderSheet(true);
+    const isInRootView = (node: ReactTestInstance) => {
+      for (let at = node.parent; at; at = at.parent) {
+        if (at.type === GestureHandlerRootView) {
+          return at.props.pointerEvents === 'box-none';
+        }
+      }
+      return false;
+    };
+    const detectors = screen.UNSAFE_getAllByType(GestureDetector);
+    expect(detectors.length).toBeGreaterThan(0);
+    expect(detectors.filter(detector => !isInRootView(detector))).toEqual([]);
+    // Only the sheet needs it: the screen draws outside it, as before the first sheet.
+    expect(isInRootView(screen.getByText('hide'))).toBe(false);
   });
 
   it('is one named dialog whose controls stay reachable, not a set of sliders', async () => {

@@ -175,6 +175,33 @@ describe('toasts', () => {
     },
   );
 
+  it.each([
+    ['ios', 300 + 20, 'keyboardWillShow'],
+    ['android', 20, 'keyboardDidShow'],
+  ] as const)(
+    'on %s a first toast shown with the keyboard already up sits %p above the bottom',
+    async (os, up, show) => {
+      setPlatform(os);
+      await renderToasts();
+      // The platform sends both; each reader listens to the one it needs.
+      for (const event of ['keyboardWillShow', 'keyboardDidShow']) {
+        act(() =>
+          DeviceEventEmitter.emit(event, {
+            endCoordinates: { height: 300, screenY: 500, screenX: 0, width: 390 },
+          }),
+        );
+      }
+      const listening = () => DeviceEventEmitter.listenerCount(show);
+      const before = listening();
+      showing(t => t.toastSuccess('Saved'));
+      expect(drawnBottom('Saved')).toBe(up);
+      // Followed from the first toast on, until the root closes.
+      expect(listening()).toBe(before + 1);
+      screen.unmount();
+      expect(listening()).toBe(before);
+    },
+  );
+
   it.each(PLATFORMS)('on %s a toast shows in its own root only', async os => {
     setPlatform(os);
     const callers: Record<string, AppToasts> = {};

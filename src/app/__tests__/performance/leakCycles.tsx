@@ -105,9 +105,8 @@ export function describeLeakCycles(folder: ScreenFolder): void {
         expect(backend.requests).toHaveLength(CYCLES * state.replies.length);
         // While open, the root's own providers are subscribed: the counts see them.
         expect(whileOpen.accountUpdated).toBeGreaterThan(before.accountUpdated);
-        for (const event of KEYBOARD_EVENTS[platform]) {
-          expect(whileOpen[event]).toBeGreaterThan(before[event]);
-        }
+        // The keyboard is not among them: the toasts follow it from a root's
+        // first toast on, so only a screen's own keyboard readers listen here.
         expect(after).toEqual(before);
         expect(timers).toBe(cacheTimers);
       },
