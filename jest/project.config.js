@@ -78,10 +78,6 @@ function platformProject(platform) {
       // The request layer reads the device-info native module's constants alone.
       '^react-native-device-info/src/internal/nativeInterface$':
         '<rootDir>/jest/mocks/deviceInfo.ts',
-      // Jest loads the gesture handler's built files, not the sources the bundle
-      // reads; a file imported from the sources would be a second copy.
-      '^react-native-gesture-handler/src/(.*)$':
-        '<rootDir>/node_modules/react-native-gesture-handler/lib/module/$1',
     },
     // `.android.tsx` files and Platform.OS as Android, or the preset's iOS.
     haste: { defaultPlatform: platform, platforms: ['android', 'ios', 'native'] },

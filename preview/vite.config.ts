@@ -67,11 +67,6 @@ export default defineConfig(({ mode }) => {
           find: /^react-native-device-info\/src\/internal\/nativeInterface$/,
           replacement: path.join(__dirname, 'web', 'deviceInfo.ts'),
         },
-        // The page loads the gesture handler's built files, not its sources.
-        {
-          find: /^react-native-gesture-handler\/src\/(.*)$/,
-          replacement: 'react-native-gesture-handler/lib/module/$1',
-        },
         // Its entry is iOS code; the page has no mail app.
         {
           find: /^react-native-email-link$/,

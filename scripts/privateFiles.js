@@ -19,15 +19,6 @@ const PRIVATE_FILES = [
     ],
   },
   {
-    pkg: 'react-native-gesture-handler',
-    place: 'src/app/AppProvider.tsx',
-    // The root view alone: the package index starts the gesture code, which only the sheet needs.
-    files: ['src/components/GestureHandlerRootView'],
-    // Jest and the preview read the package's built files, so they send that import to the
-    // same file there.
-    alsoIn: ['jest/project.config.js', 'preview/vite.config.ts'],
-  },
-  {
     pkg: 'react-native-device-info',
     place: 'src/api/httpClient.ts',
     // The native module's constants: the entry adds every getter and two device tables (36 KiB).

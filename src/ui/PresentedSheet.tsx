@@ -11,9 +11,9 @@ import type { BottomSheetBackgroundProps } from '@gorhom/bottom-sheet';
 import React, { useEffect, useRef } from 'react';
 import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-// From its own file: the package's index starts the gesture code, which the
-// sheet library imports anyway.
-import GestureHandlerRootView from 'react-native-gesture-handler/src/components/GestureHandlerRootView';
+// The package's index starts the gesture code, which the sheet library
+// imports anyway.
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isIOS } from '../host/platform';
