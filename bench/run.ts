@@ -30,7 +30,7 @@ const BUDGET = {
   /** Modules run by the time any screen's root has first drawn, against the bare app's. */
   firstDrawRatio: 3.15,
   /** The floor: an empty screen through the full start-up and root, as shipped. */
-  floorRatio: 2.2,
+  floorRatio: 2.15,
   /** Modules run at load without a crash-reporter address. */
   loadRatio: 1.3,
   /** Modules run at load as shipped: the SDK starts at load, before any root. */
