@@ -1,6 +1,6 @@
 import { createServer } from 'node:http';
 import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import path from 'node:path';
 
 import type { Backend } from './backend';
@@ -48,7 +48,25 @@ export const DEFAULT_PREVIEW_URL = 'http://127.0.0.1:8081/';
 export const DEFAULT_DATA_DIR = path.resolve(__dirname, '..', '.data', 'dev-backend');
 
 /** How long a connection whose request was refused unread may go on sending before it is cut. */
-const LINGER_MS = 1000;
+const LINGER_MS = 5000;
+
+/**
+ * Closes a connection whose client may still be sending a refused body: our side ends once the
+ * reply is out, and what still arrives is read and dropped until the client ends too, or for
+ * `LINGER_MS` at most. Closed at once, the system would answer those bytes with a reset, which
+ * takes the reply with it when the client has not read it yet, as a busy client has not.
+ */
+function closeLingering(socket: Socket): void {
+  // The server ends a connection whose reply says "close" through this method.
+  socket.destroySoon = () => {
+    socket.end();
+    socket.resume();
+    const timer = setTimeout(() => socket.destroy(), LINGER_MS);
+    timer.unref();
+    socket.once('end', () => socket.destroy());
+    socket.once('close', () => clearTimeout(timer));
+  };
+}
 
 async function answer(
   routes: Route[],
@@ -183,14 +201,9 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
       ...(error instanceof HttpError ? error.headers : {}),
     };
     if (!request.complete) {
-      // The rest of a refused body is not read: close once the reply is out, and cut a client
-      // that goes on sending.
+      // The rest of a refused body is not kept: close once the reply is out.
       headers.Connection = 'close';
-      response.once('finish', () => {
-        const timer = setTimeout(() => request.socket.destroy(), LINGER_MS);
-        timer.unref();
-        request.socket.once('close', () => clearTimeout(timer));
-      });
+      closeLingering(request.socket);
     }
     const message =
       error instanceof HttpError ? error.message : 'The development backend failed; see its log.';

@@ -157,6 +157,32 @@ describe('a body over the limit', () => {
       JSON.stringify({ status: 'failure', error: 'The body is larger than the limit of 1 MB.' }),
     );
   });
+  it('reaches a client that goes on sending and reads its answer late, as a busy one does', async () => {
+    // A refused body still arriving must not reset the connection under the answer: a reset
+    // takes the unread answer with it.
+    const TOTAL = 8 * ONE_MB;
+    const response = await new Promise<string>((resolve, reject) => {
+      const socket = connect(port(), '127.0.0.1');
+      let received = '';
+      let sent = 0;
+      socket.on('data', (data: Buffer) => (received += data.toString()));
+      socket.on('error', reject);
+      socket.on('close', () => resolve(received));
+      socket.write(head(`Content-Length: ${TOTAL}`));
+      socket.pause();
+      const part = Buffer.alloc(256 * 1024, 'x');
+      const sendMore = () => {
+        if (sent >= TOTAL) {
+          socket.resume();
+        } else if (!socket.destroyed) {
+          sent += part.length;
+          socket.write(part, sendMore);
+        }
+      };
+      sendMore();
+    });
+    expect(response).toMatch(/^HTTP\/1\.1 413 /);
+  });
 });
 
 describe('an upload to an address that is not valid', () => {
