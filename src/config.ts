@@ -58,6 +58,8 @@ export function crashReporterSdk(): CrashReporterSdk | undefined {
         ...(require('@sentry/react-native/dist/js/integrations/rewriteframes') as typeof SentryRewriteFrames),
         ...(require('@sentry/react-native/dist/js/integrations/debugmeta') as typeof SentryDebugMeta),
         ...(require('@sentry/react-native/dist/js/integrations/breadcrumbs') as typeof SentryBreadcrumbs),
+        // The boundary's own file: the package's entry would bring every integration along.
+        // Listed in scripts/privateFiles.js, whose test names it if it moves.
         touchEventBoundary: () =>
           (require('@sentry/react-native/dist/js/touchevents') as typeof SentryTouchEvents)
             .TouchEventBoundary,
