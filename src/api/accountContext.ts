@@ -2,7 +2,9 @@ import { createContext, useContext } from 'react';
 
 import type { AccountRecord } from './records';
 
-export type AccountState = { isRead: false } | { isRead: true; account: AccountRecord | undefined };
+export interface AccountState {
+  account: AccountRecord | undefined;
+}
 
 /** Undefined outside any provider. */
 export const AccountContext = createContext<AccountState | undefined>(undefined);
@@ -10,5 +12,5 @@ export const AccountContext = createContext<AccountState | undefined>(undefined)
 /** The token of this root's copy of the account; nothing without one, or outside a provider. */
 export function useRootAccountToken(): string | undefined {
   const state = useContext(AccountContext);
-  return state?.isRead ? state.account?.token : undefined;
+  return state?.account?.token;
 }

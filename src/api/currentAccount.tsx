@@ -17,10 +17,7 @@ import { BridgeEvents, bridge } from '../host/bridge';
  * draws (the host answers at once), then follows every "accountUpdated".
  */
 export function CurrentAccountProvider({ children }: { children: ReactNode }) {
-  const [state, setState] = useState<AccountState>(() => ({
-    isRead: true,
-    account: getCurrentAccount(),
-  }));
+  const [state, setState] = useState<AccountState>(() => ({ account: getCurrentAccount() }));
 
   // Subscribed as the first draw is committed, in the task that read the
   // account (a first draw is never split across tasks), so no change falls
@@ -32,7 +29,7 @@ export function CurrentAccountProvider({ children }: { children: ReactNode }) {
       // The host sends a complete record on every change; anything else is
       // not a change we can show, so the account held stays.
       if (account) {
-        setState({ isRead: true, account });
+        setState({ account });
       }
     });
     return () => subscription.unsubscribe();
@@ -43,7 +40,7 @@ export function CurrentAccountProvider({ children }: { children: ReactNode }) {
 
 export function useCurrentAccountOptional(): AccountRecord | undefined {
   const state = useContext(AccountContext);
-  if (!state?.isRead) {
+  if (!state) {
     throw new Error(
       'You are calling useCurrentAccount(...) outside of a CurrentAccountProvider, this is not supported.',
     );
@@ -54,7 +51,7 @@ export function useCurrentAccountOptional(): AccountRecord | undefined {
 /** For screens shown only to signed-in members. */
 export function useCurrentAccount(): AccountRecord {
   const state = useContext(AccountContext);
-  if (!state?.isRead) {
+  if (!state) {
     throw new Error(
       'You are calling assertCurrentAccount(...) outside of a CurrentAccountProvider, this is not supported.',
     );
