@@ -10,6 +10,7 @@ const sdk = crashReporterSdk();
 type Options = Parameters<NonNullable<typeof sdk>['init']>[0];
 type Breadcrumb = Parameters<NonNullable<Options['beforeBreadcrumb']>>[0];
 type ErrorEvent = Parameters<NonNullable<Options['beforeSend']>>[0];
+type Integration = ReturnType<NonNullable<typeof sdk>['breadcrumbsIntegration']>;
 
 const FILTERED = '[Filtered]';
 
@@ -153,6 +154,58 @@ function eventWithoutMemberData(event: ErrorEvent, api: string): ErrorEvent {
 }
 
 /**
+ * Calls `start` once the global `name` is first read or replaced. React
+ * Native defines its web globals as getters that load their module on first
+ * read; its getter puts the value in place before `start` runs, so `start`
+ * can read it. A global that is already a value, or none, starts it now.
+ */
+function onFirstUse(name: string, start: () => void): void {
+  const global = globalThis as Record<string, unknown>;
+  const lazy = Object.getOwnPropertyDescriptor(global, name);
+  const { get, set } = lazy ?? {};
+  if (!get || !lazy?.configurable) {
+    start();
+    return;
+  }
+  let isStarted = false;
+  const startOnce = () => {
+    if (!isStarted) {
+      isStarted = true;
+      start();
+    }
+  };
+  Object.defineProperty(global, name, {
+    configurable: true,
+    enumerable: lazy.enumerable,
+    get() {
+      const value = get.call(global);
+      startOnce();
+      return value;
+    },
+    set:
+      set &&
+      ((value: unknown) => {
+        set.call(global, value);
+        startOnce();
+      }),
+  });
+}
+
+/**
+ * The SDK's request breadcrumbs (`requests`), set up on the first use of
+ * `XMLHttpRequest`: they patch its prototype, and reading it at start would
+ * load it, with the Blob, URL and event modules it imports, in every start-up,
+ * where most roots request later or never. Nothing can make a request before
+ * that first read, so every request still leaves its breadcrumb.
+ */
+function fromFirstRequest(requests: Integration): Integration {
+  return {
+    name: 'RequestBreadcrumbs',
+    setup: client => onFirstUse('XMLHttpRequest', () => requests.setup?.(client)),
+  };
+}
+
+/**
  * Starts crash reporting with its project address and what a native app's
  * crash needs, instead of the SDK's defaults; off without an address.
  */
@@ -179,7 +232,10 @@ export function startCrashReporter(): void {
       sdk.debugMetaIntegration(),
       // Outside Expo the SDK records no fetch breadcrumbs, but it would read
       // the global fetch to tell, which loads React Native's fetch polyfill.
-      sdk.breadcrumbsIntegration({ fetch: false }),
+      sdk.breadcrumbsIntegration({ fetch: false, xhr: false }),
+      fromFirstRequest(
+        sdk.breadcrumbsIntegration({ xhr: true, fetch: false, console: false, sentry: false }),
+      ),
     ],
     beforeBreadcrumb: breadcrumb =>
       scrubTexts(keepNoMemberData(breadcrumb, api), memberDataScrubber()),

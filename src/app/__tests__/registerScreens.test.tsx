@@ -9,6 +9,7 @@ import { generatedScreenRegistry, screenRecord } from '../generatedScreenRegistr
 import { SCREEN_NAMES } from '../../host/routes';
 import { useNativeViewId, ViewIdProvider } from '../../host/ViewIdProvider';
 import { routes } from '../../host/routes';
+import * as SentryCore from '@sentry/core';
 import * as Sentry from '@sentry/react-native';
 
 import type * as RegisterScreens from '../registerScreens';
@@ -194,6 +195,7 @@ describe('the crash reporter', () => {
       'RewriteFrames',
       'DebugMeta',
       'Breadcrumbs',
+      'RequestBreadcrumbs',
     ]);
     // The boundary records touches by component name alone, and no rage taps.
     expect((drawn.type as { name?: string }).name).toBe('TouchEventBoundary');
@@ -266,5 +268,94 @@ describe('the crash reporter', () => {
   ])('before a breadcrumb is kept, %s', (_, breadcrumb, kept) => {
     const [{ beforeBreadcrumb }] = jest.mocked(startWithAddress().sdk.init).mock.calls[0];
     expect(beforeBreadcrumb?.(breadcrumb, undefined)).toEqual(kept);
+  });
+
+  describe('request breadcrumbs', () => {
+    /** A request class as the platform's would answer: done with 200 as soon as it is sent. */
+    class Request {
+      readyState = 0;
+      status = 0;
+      private listeners: (() => void)[] = [];
+      open(_method: string, _url: string) {}
+      setRequestHeader() {}
+      addEventListener(_: string, listener: () => void) {
+        this.listeners.push(listener);
+      }
+      removeEventListener() {}
+      send() {
+        this.readyState = 4;
+        this.status = 200;
+        this.listeners.forEach(listener => listener());
+      }
+    }
+    const shippedOpen = Request.prototype.open;
+    let loads = 0;
+    const core = SentryCore;
+
+    /** XMLHttpRequest as React Native defines it: its module loads on first read, which puts the value in place. */
+    function defineLazyRequest() {
+      loads = 0;
+      Request.prototype.open = shippedOpen;
+      Object.defineProperty(globalThis, 'XMLHttpRequest', {
+        configurable: true,
+        get() {
+          loads += 1;
+          Object.defineProperty(globalThis, 'XMLHttpRequest', {
+            configurable: true,
+            writable: true,
+            value: Request,
+          });
+          return Request;
+        },
+      });
+    }
+    afterEach(() => {
+      delete (globalThis as { XMLHttpRequest?: unknown }).XMLHttpRequest;
+      core.getCurrentScope().setClient(undefined);
+      core.getIsolationScope().clearBreadcrumbs();
+    });
+
+    /**
+     * The app's integrations set up on a client whose options are the app's,
+     * with XMLHttpRequest as React Native leaves it before `setUp`; the
+     * modules this test imports eagerly read it when they load.
+     */
+    function setUpIntegrations(setUp: () => void) {
+      const [[options]] = jest.mocked(startWithAddress().sdk.init).mock.calls;
+      setUp();
+      const client = { getOptions: () => options, emit: () => undefined, on: () => undefined };
+      core.getCurrentScope().setClient(client as unknown as ReturnType<typeof core.getClient>);
+      for (const integration of options.integrations as { setup?(client: unknown): void }[]) {
+        integration.setup?.(client);
+      }
+    }
+
+    it('leave XMLHttpRequest unloaded at start, and every request from its first read on leaves its reduced breadcrumb', () => {
+      setUpIntegrations(defineLazyRequest);
+      expect(loads).toBe(0);
+
+      const Xhr = (globalThis as unknown as { XMLHttpRequest: typeof Request }).XMLHttpRequest;
+      expect(loads).toBe(1);
+      for (const url of [`${api}?sig=s3cr3t`, 'https://storage.example/p.jpg?sig=s3cr3t']) {
+        const sent = new Xhr();
+        sent.open('PUT', url);
+        sent.send();
+      }
+      const crumbs = core.getIsolationScope().getScopeData().breadcrumbs;
+      expect(
+        crumbs.map(crumb => [crumb.category, crumb.data?.url, crumb.data?.status_code]),
+      ).toEqual([
+        ['xhr', api, 200],
+        ['xhr', 'https://storage.example', 200],
+      ]);
+    });
+
+    it('are set up at once when XMLHttpRequest is already loaded', () => {
+      setUpIntegrations(() => {
+        defineLazyRequest();
+        expect((globalThis as unknown as { XMLHttpRequest: unknown }).XMLHttpRequest).toBe(Request);
+      });
+      expect(Request.prototype.open).not.toBe(shippedOpen);
+    });
   });
 });
