@@ -14,6 +14,7 @@ const LAZY_STAR_PACKAGES = [
   '@gorhom/bottom-sheet',
   'react-native-worklets',
   'react-native-toast-message',
+  'react-native-safe-area-context',
 ];
 
 // Libraries whose index our code skips (scripts/babel-entry-imports.js).
@@ -29,6 +30,7 @@ const CHECKED_RANGES = {
   '@gorhom/bottom-sheet': '~5.2.14',
   'react-native-worklets': '~0.15.0',
   'react-native-toast-message': '~2.5.2',
+  'react-native-safe-area-context': '~5.11.1',
 };
 
 /** Fails for a rewritten package installed (under `nodeModules`) outside its checked range. */
