@@ -220,6 +220,9 @@ export function startCrashReporter(): void {
     dsn: buildConfig.sentryDsn,
     environment,
     defaultIntegrations: false,
+    // The app sends no logs or metrics: on, the client loads both buffers at start.
+    enableLogs: false,
+    enableMetrics: false,
     integrations: [
       // Fatal errors and unhandled rejections, each with its stack.
       sdk.reactNativeErrorHandlersIntegration(),
