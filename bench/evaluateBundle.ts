@@ -438,6 +438,8 @@ export function evaluateBundle(
       track(setTimeout)(() => callback(performance.now()), 16),
     cancelAnimationFrame: clearTimeout,
     queueMicrotask,
+    // Hermes has had it since React Native 0.74; a bare V8 context has not.
+    TextEncoder,
     nativePerformanceNow: () => performance.now(),
     RN$Bridgeless: true,
     RN$registerCallableModule: (name: string, factory: () => unknown) => {
