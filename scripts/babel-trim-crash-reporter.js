@@ -32,6 +32,12 @@
 //    `defaultIntegrations: false` (checked here, in the file that starts it),
 //    so the call that builds them is never reached, yet its import alone keeps
 //    every default integration in the bundle.
+// 6. The ingest address's query, in the core's api.js, is written as React
+//    Native's URLSearchParams writes a record (each key and value through
+//    encodeURIComponent with spaces as '+', joined by '=' and '&'), without
+//    it: the client builds that address at start, and the global's first read
+//    loads React Native's URL and Blob modules, for an address the native
+//    transport never reads.
 //
 // An expected file, constant or call shape that is no longer there fails the
 // build: the trims are worth more than half of the bundle's JS.
@@ -49,6 +55,7 @@ const feedbackProvider = /^\.\/feedback\/FeedbackFormProvider(\.js)?$/;
 const debugBuild = /^\.{1,2}\/(\.\.\/)*debug-build(\.js)?$/;
 const defaultIntegrations = /^\.\/integrations\/default(\.js)?$/;
 const sdkModule = /[\\/]@sentry[\\/]react-native[\\/]dist[\\/]js[\\/]sdk\.js$/;
+const coreApi = /[\\/]@sentry[\\/]core[\\/]build[\\/]esm[\\/]api\.js$/;
 
 // The one file of the project that starts the SDK (it is in the Metro cache key).
 const APP_INIT = nodePath.join('src', 'app', 'crashReporter.tsx');
@@ -160,7 +167,33 @@ function definingFile(entryFile, name) {
   return origin;
 }
 
-module.exports = ({ types: t }) => {
+module.exports = ({ types: t, template }) => {
+  const formEncoded = template.expression(`
+    Object.entries(PARAMS)
+      .map(entry => entry.map(part => encodeURIComponent(part).replace(/%20/g, '+')).join('='))
+      .join('&')
+  `);
+
+  // `new URLSearchParams(params).toString()` of a record becomes the same text
+  // written out; `true` when the expression had that shape.
+  function writeQuery(path) {
+    const call = path.parentPath.parentPath;
+    if (
+      !t.isIdentifier(path.node.callee, { name: 'URLSearchParams' }) ||
+      path.scope.hasBinding('URLSearchParams') ||
+      path.node.arguments.length !== 1 ||
+      !t.isIdentifier(path.node.arguments[0]) ||
+      !path.parentPath.isMemberExpression({ object: path.node, computed: false }) ||
+      !t.isIdentifier(path.parent.property, { name: 'toString' }) ||
+      !call.isCallExpression({ callee: path.parent }) ||
+      call.node.arguments.length !== 0
+    ) {
+      return false;
+    }
+    call.replaceWith(formEncoded({ PARAMS: path.node.arguments[0] }));
+    return true;
+  }
+
   // Splits an import (or re-export) of named bindings from an SDK entry into
   // imports (re-exports) from the files that define them.
   function fromDefiningFiles(path, entryFile) {
@@ -383,6 +416,13 @@ module.exports = ({ types: t }) => {
               'sdk.js no longer imports getDefaultIntegrations from ./integrations/default',
             );
           }
+          if (coreApi.test(state.filename ?? '') && !state.get('wroteQuery')) {
+            throw rewriteError(
+              TRANSFORM,
+              '@sentry/core',
+              'api.js no longer writes its query with new URLSearchParams(params).toString()',
+            );
+          }
         },
       },
       ImportDeclaration(path, state) {
@@ -413,6 +453,11 @@ module.exports = ({ types: t }) => {
       },
       MemberExpression(path) {
         fromDefiningFileRequire(path);
+      },
+      NewExpression(path, state) {
+        if (coreApi.test(state.filename ?? '') && writeQuery(path)) {
+          state.set('wroteQuery', true);
+        }
       },
       Identifier(path) {
         if (path.node.name === '__SENTRY_DEBUG__' && !path.scope.hasBinding('__SENTRY_DEBUG__')) {

@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { compile } from './rewriteHarness';
+import { compile, LibraryModules } from './rewriteHarness';
 
 const STAR = require.resolve('../babel-lazy-star-exports.js');
 const DEFAULTS = require.resolve('../babel-lazy-default-reexports.js');
@@ -33,6 +33,7 @@ afterEach(() => rmSync(project, { recursive: true, force: true }));
 
 const lib = (name: string) => `node_modules/${PKG}/${name}`;
 const SDK = 'node_modules/@sentry/react-native/dist/js/sdk.js';
+const CORE_API = 'node_modules/@sentry/core/build/esm/api.js';
 const APP_INIT = 'src/app/crashReporter.tsx';
 const DEFAULTS_IMPORT = "import { getDefaultIntegrations } from './integrations/default';\n";
 
@@ -106,6 +107,20 @@ describe('what each rewrite does', () => {
     });
     expect(rewrite(sdk, TRIM, {})).toBe(
       'export function init(o) {\n  return o.defaultIntegrations === undefined ? [] : o.defaultIntegrations;\n}',
+    );
+  });
+
+  it("the crash reporter's ingest query is written as React Native's URLSearchParams writes it", () => {
+    const api = fixture({
+      [CORE_API]: 'export const query = params => `?${new URLSearchParams(params).toString()}`;\n',
+    });
+    expect(rewrite(api, TRIM, {})).not.toContain('URLSearchParams');
+    const { query } = new LibraryModules().evaluate(api, compile(api, [TRIM, {}])) as {
+      query(params: object): string;
+    };
+    // React Native's own writes spaces as '+' and leaves what encodeURIComponent leaves.
+    expect(query({ sentry_key: 'a b', 'sentry client': "x/1.0 (o'k)*~&=" })).toBe(
+      "?sentry_key=a+b&sentry+client=x%2F1.0+(o'k)*~%26%3D",
     );
   });
 });
@@ -224,6 +239,13 @@ describe('a library no longer shaped as a rewrite expects fails the build, namin
       TRIM,
       {},
       '@sentry/react-native',
+    ],
+    [
+      'trim-crash-reporter',
+      { [CORE_API]: 'export const query = params => new URLSearchParams(params).toString(2);\n' },
+      TRIM,
+      {},
+      '@sentry/core',
     ],
     [
       'trim-crash-reporter',

@@ -85,7 +85,7 @@ describe('crash reporter trim', () => {
     folders.flatMap(folder =>
       sourceFiles(
         folder,
-        /from '@sentry\/|from '\.\.?\/tracing'|FeedbackFormProvider|debug-build|__SENTRY_DEBUG__/,
+        /from '@sentry\/|from '\.\.?\/tracing'|FeedbackFormProvider|debug-build|__SENTRY_DEBUG__|new URLSearchParams/,
       ),
     ),
     plugin,
@@ -105,6 +105,28 @@ describe('crash reporter trim', () => {
     expect(code).toContain(
       `import { ReactNativeProfiler } from ${JSON.stringify(path.join(tracing, 'reactnativeprofiler.js'))};`,
     );
+  });
+
+  it('gives the ingest address the query the shipped core writes', () => {
+    const api = path.join(root, 'node_modules/@sentry/core/build/esm/api.js');
+    const entry = rewritten.find(({ file }) => file === api);
+    expect(entry?.code).not.toContain('URLSearchParams');
+    const endpoint = (code: string) =>
+      (
+        modules.evaluate(api, code) as {
+          getEnvelopeEndpointWithUrlEncodedAuth(
+            dsn: object,
+            tunnel: undefined,
+            sdk: object,
+          ): string;
+        }
+      ).getEnvelopeEndpointWithUrlEncodedAuth(
+        { protocol: 'https', publicKey: 'f00d', host: 'o1.ingest.example', projectId: '42' },
+        undefined,
+        { name: 'sentry.javascript.react-native', version: '8.35.0' },
+      );
+    expect(endpoint(entry!.code)).toBe(endpoint(entry!.shipped));
+    expect(endpoint(entry!.code)).toContain('sentry_key=f00d');
   });
 
   // Another package's names are stand-ins before the rewrite and its files after, so the
