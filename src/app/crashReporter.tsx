@@ -194,9 +194,10 @@ function onFirstUse(name: string, start: () => void): void {
 /**
  * The SDK's request breadcrumbs (`requests`), set up on the first use of
  * `XMLHttpRequest`: they patch its prototype, and reading it at start would
- * load it, with the Blob, URL and event modules it imports, in every start-up,
- * where most roots request later or never. Nothing can make a request before
- * that first read, so every request still leaves its breadcrumb.
+ * load it, with the Blob and event modules it imports, in every start-up,
+ * where most roots request later or never. The backend client and React
+ * Native's fetch reach the class through the global, so no request is made
+ * before that first read and every request still leaves its breadcrumb.
  */
 function fromFirstRequest(requests: Integration): Integration {
   return {
