@@ -304,3 +304,57 @@ describe('layout presets trim', () => {
     expect(own('src/index.ts')).toMatch(/\bKeyframe\b/);
   });
 });
+
+describe('Reanimated build constants', () => {
+  const CONSTANTS = require.resolve('../babel-reanimated-build-constants.js');
+  const REANIMATED = 'node_modules/react-native-reanimated';
+  const READS =
+    "import { getStaticFeatureFlag } from '../featureFlags';\nimport { IS_JEST, logger } from '../common';\n" +
+    "export const read = [getStaticFeatureFlag('ON'), getStaticFeatureFlag('OFF'), IS_JEST, logger];\n";
+  const reanimatedFixture = (reads: string, appFlags: object = { OFF: false }) =>
+    fixture({
+      [`${REANIMATED}/src/hook/reads.ts`]: reads,
+      [`${REANIMATED}/src/featureFlags/staticFlags.json`]: '{ "ON": true, "OFF": true }',
+      'package.json': JSON.stringify({ reanimated: { staticFeatureFlags: appFlags } }),
+      'src/Ring.tsx': READS,
+    });
+  const inline = (file: string) =>
+    rewrite(path.join(project, file), CONSTANTS, {
+      packageDir: path.join(project, REANIMATED),
+      appDir: project,
+    });
+
+  it("each flag is the library's default unless the app's package.json sets it; Jest is never there", () => {
+    reanimatedFixture(READS);
+    expect(inline(`${REANIMATED}/src/hook/reads.ts`)).toContain(
+      'export const read = [true, false, false, logger];',
+    );
+    expect(inline('src/Ring.tsx')).toContain(
+      "getStaticFeatureFlag('ON'), getStaticFeatureFlag('OFF'), IS_JEST",
+    );
+  });
+
+  it.each([
+    ['a flag the library lacks', "getStaticFeatureFlag('GONE')", /static flag GONE, which/],
+    ['a flag named by a variable', 'getStaticFeatureFlag(name)', /other than by a call naming it/],
+    ['the reader handed on', '[getStaticFeatureFlag]', /other than by a call naming it/],
+  ])('%s fails the build, naming the file', (_, read, message) => {
+    reanimatedFixture(
+      `import { getStaticFeatureFlag } from '../featureFlags';\nexport const read = (name: string) => ${read};\n`,
+    );
+    expect(() => inline(`${REANIMATED}/src/hook/reads.ts`)).toThrow(
+      /reanimated-build-constants: react-native-reanimated no longer has the shape .*src\/hook\/reads\.ts/,
+    );
+    expect(() => inline(`${REANIMATED}/src/hook/reads.ts`)).toThrow(message);
+  });
+
+  it.each([
+    ['a flag the library lacks', { GONE: false }],
+    ['a flag set to other than a boolean', { OFF: 'no' }],
+  ])("%s in the app's package.json fails the build", (_, appFlags) => {
+    reanimatedFixture(READS, appFlags);
+    expect(() => inline(`${REANIMATED}/src/hook/reads.ts`)).toThrow(
+      /reanimated-build-constants: .*package\.json sets react-native-reanimated's static flag/,
+    );
+  });
+});

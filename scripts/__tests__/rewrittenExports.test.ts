@@ -1,3 +1,4 @@
+import { transformFileSync, transformFromAstSync } from '@babel/core';
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
@@ -141,4 +142,62 @@ it('precompiled messages are the ones parsed at run time', () => {
   expect(precompiled.compiledEn).toEqual(parsedAtRunTime.compiledEn);
   expect(precompiled.compiledPt).toEqual(parsedAtRunTime.compiledPt);
   expect(code).not.toMatch(/compiled(En|Pt) = compile\(/);
+});
+
+describe('Reanimated build constants', () => {
+  const plugin = require.resolve('../babel-reanimated-build-constants.js');
+  const src = sourceFolderOf('react-native-reanimated');
+  // A read left in place, as CommonJS writes it: a call of the imported flag
+  // reader or the imported Jest check (the package index re-exports the reader).
+  const READ = /\(0, _featureFlags\.getStaticFeatureFlag\)\(|\b_common\.IS_JEST\b/;
+
+  /** The modules a file requires once a release build's inline requires and folding are done. */
+  function releaseRequires(file: string, rewrite?: string): string[] {
+    const { inlineRequiresPlugin, constantFoldingPlugin } = require('metro-transform-plugins');
+    const options = { babelrc: false, configFile: false, ast: true, code: false, cwd: root };
+    const { ast } = transformFileSync(file, {
+      ...options,
+      plugins: [
+        ...(rewrite ? [rewrite] : []),
+        '@babel/plugin-transform-typescript',
+        '@babel/plugin-transform-modules-commonjs',
+        inlineRequiresPlugin,
+      ],
+      caller: { name: 'rewrite-test', platform } as { name: string },
+    })!;
+    const { code } = transformFromAstSync(ast!, undefined, {
+      ...options,
+      ast: false,
+      code: true,
+      plugins: [constantFoldingPlugin],
+    })!;
+    return [...code!.matchAll(/require\("([^"]+)"\)/g)].map(match => match[1]).sort();
+  }
+
+  it("leaves no flag read or Jest check in Reanimated's files", () => {
+    const files = sourceFiles(src, /getStaticFeatureFlag|IS_JEST/).filter(file =>
+      READ.test(compile(file)),
+    );
+    expect(files.length).toBeGreaterThan(0);
+    expect(files.filter(file => READ.test(compile(file, plugin)))).toEqual([]);
+  });
+
+  // The SVG style builders are closed by our package.json, which turns their flag off.
+  it.each([
+    ['initializers.native.ts', './css/svg', './css/native'],
+    [
+      'ReanimatedModule/reanimatedModuleInstance.native.ts',
+      './js-reanimated',
+      './NativeReanimated',
+    ],
+  ])(
+    `%s no longer loads %s, only what a device runs (%s), on ${platform}`,
+    (file, closed, kept) => {
+      const shipped = releaseRequires(path.join(src, file));
+      const rewritten = releaseRequires(path.join(src, file), plugin);
+      expect(shipped).toEqual(expect.arrayContaining([closed, kept]));
+      expect(rewritten).toContain(kept);
+      expect(rewritten).not.toContain(closed);
+    },
+  );
 });
