@@ -6,7 +6,7 @@ import { LIGHT_THEME } from '../simulated-host/hostThemes';
 import { HOST_MODULE_NAME } from '../src/host/bridgeTypes';
 import { root } from '../scripts/bundle.mjs';
 
-const { reanimatedStaticFlags } = require('../scripts/babel-reanimated-build-constants.js');
+const { reanimatedStaticFlags } = require('../scripts/babel-animation-build-constants.js');
 
 export interface BundleEvaluation {
   /** Module ids the bundle defines, with the size of each factory's source. */

@@ -29,7 +29,7 @@ const TRANSFORM_INPUTS = [
   'scripts/babel-lazy-default-reexports.js',
   'scripts/babel-entry-imports.js',
   'scripts/babel-trim-layout-presets.js',
-  'scripts/babel-reanimated-build-constants.js',
+  'scripts/babel-animation-build-constants.js',
   'scripts/metro-babel-transformer.js',
   // Its Reanimated static flags are inlined into Reanimated's files.
   'package.json',

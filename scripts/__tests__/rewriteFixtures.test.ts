@@ -1,3 +1,5 @@
+import { transformFileSync } from '@babel/core';
+import type { PluginItem } from '@babel/core';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -305,8 +307,8 @@ describe('layout presets trim', () => {
   });
 });
 
-describe('Reanimated build constants', () => {
-  const CONSTANTS = require.resolve('../babel-reanimated-build-constants.js');
+describe('animation build constants', () => {
+  const CONSTANTS = require.resolve('../babel-animation-build-constants.js');
   const REANIMATED = 'node_modules/react-native-reanimated';
   const READS =
     "import { getStaticFeatureFlag } from '../featureFlags';\nimport { IS_JEST, logger } from '../common';\n" +
@@ -320,7 +322,7 @@ describe('Reanimated build constants', () => {
     });
   const inline = (file: string) =>
     rewrite(path.join(project, file), CONSTANTS, {
-      packageDir: path.join(project, REANIMATED),
+      nodeModules: path.join(project, 'node_modules'),
       appDir: project,
     });
 
@@ -343,7 +345,7 @@ describe('Reanimated build constants', () => {
       `import { getStaticFeatureFlag } from '../featureFlags';\nexport const read = (name: string) => ${read};\n`,
     );
     expect(() => inline(`${REANIMATED}/src/hook/reads.ts`)).toThrow(
-      /reanimated-build-constants: react-native-reanimated no longer has the shape .*src\/hook\/reads\.ts/,
+      /animation-build-constants: react-native-reanimated no longer has the shape .*src\/hook\/reads\.ts/,
     );
     expect(() => inline(`${REANIMATED}/src/hook/reads.ts`)).toThrow(message);
   });
@@ -354,7 +356,39 @@ describe('Reanimated build constants', () => {
   ])("%s in the app's package.json fails the build", (_, appFlags) => {
     reanimatedFixture(READS, appFlags);
     expect(() => inline(`${REANIMATED}/src/hook/reads.ts`)).toThrow(
-      /reanimated-build-constants: .*package\.json sets react-native-reanimated's static flag/,
+      /animation-build-constants: .*package\.json sets react-native-reanimated's static flag/,
     );
+  });
+
+  describe("Worklets' bundle mode", () => {
+    const INIT = 'node_modules/react-native-worklets/src/initializers/init.ts';
+    const withWorklets = (worklets: PluginItem[]) =>
+      transformFileSync(
+        fixture({
+          [INIT]:
+            "import { installNetworking } from '../networking/install';\nglobalThis._WORKLETS_BUNDLE_MODE_ENABLED = false;\nif (globalThis._WORKLETS_BUNDLE_MODE_ENABLED) {\n  installNetworking();\n}\n",
+        }),
+        {
+          babelrc: false,
+          configFile: false,
+          cwd: project,
+          plugins: [[CONSTANTS, { nodeModules: path.join(project, 'node_modules') }], ...worklets],
+        },
+      )?.code;
+
+    it('is off unless the Worklets plugin has its bundle mode on; the setting is kept', () => {
+      const off = withWorklets([require.resolve('react-native-worklets/plugin')]);
+      expect(off).toContain('globalThis._WORKLETS_BUNDLE_MODE_ENABLED = false;\nif (false) {');
+      const on = withWorklets([
+        [require.resolve('react-native-worklets/plugin'), { bundleMode: true }],
+      ]);
+      expect(on).toContain('if (globalThis._WORKLETS_BUNDLE_MODE_ENABLED) {');
+    });
+
+    it('a build without the Worklets plugin fails, naming the file', () => {
+      expect(() => withWorklets([])).toThrow(
+        /animation-build-constants: .*init\.ts is built without the Worklets Babel plugin/,
+      );
+    });
   });
 });
