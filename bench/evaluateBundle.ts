@@ -6,6 +6,8 @@ import { LIGHT_THEME } from '../simulated-host/hostThemes';
 import { HOST_MODULE_NAME } from '../src/host/bridgeTypes';
 import { root } from '../scripts/bundle.mjs';
 
+const { reanimatedStaticFlags } = require('../scripts/babel-animation-build-constants.js');
+
 export interface BundleEvaluation {
   /** Module ids the bundle defines, with the size of each factory's source. */
   defined: Map<number, number>;
@@ -210,19 +212,11 @@ function decodeEnvelope(base64: string): CrashEnvelope {
 
 // Reanimated's native build compiles in its static flags: the library's
 // defaults, overridden by the app's package.json, as both platforms' build
-// scripts read them.
-const REANIMATED_STATIC_FLAGS = reanimatedStaticFlags();
-
-function reanimatedStaticFlags(): Record<string, boolean> {
-  const read = (file: string) => JSON.parse(readFileSync(file, 'utf8'));
-  const defaults = read(
-    require.resolve('react-native-reanimated/src/featureFlags/staticFlags.json'),
-  ) as Record<string, boolean>;
-  const app = read(path.join(root, 'package.json')) as {
-    reanimated?: { staticFeatureFlags?: Record<string, boolean> };
-  };
-  return { ...defaults, ...app.reanimated?.staticFeatureFlags };
-}
+// scripts read them (and as the bundle's build inlines them).
+const REANIMATED_STATIC_FLAGS: Record<string, boolean> = reanimatedStaticFlags(
+  path.join(root, 'node_modules', 'react-native-reanimated'),
+  root,
+);
 
 // Turns of the event loop with no module initialised after which a draw has
 // settled: the host's answers, React's commits and effects have all run.

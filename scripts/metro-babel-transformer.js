@@ -62,6 +62,7 @@ module.exports = {
       ...args,
       plugins: [
         ...(args.plugins ?? []),
+        require.resolve('./babel-animation-build-constants.js'),
         // Before the lazy star rewrite, which would name the presets' exports.
         require.resolve('./babel-trim-layout-presets.js'),
         [require.resolve('./babel-lazy-star-exports.js'), { packages: LAZY_STAR_PACKAGES }],

@@ -29,7 +29,10 @@ const TRANSFORM_INPUTS = [
   'scripts/babel-lazy-default-reexports.js',
   'scripts/babel-entry-imports.js',
   'scripts/babel-trim-layout-presets.js',
+  'scripts/babel-animation-build-constants.js',
   'scripts/metro-babel-transformer.js',
+  // Its Reanimated static flags are inlined into Reanimated's files.
+  'package.json',
   // Read by the crash-reporter trim, which leaves out what its init never calls.
   'src/app/crashReporter.tsx',
   // Compiled into src/locale/compiledCatalogues.ts, whose own text does not change with them.

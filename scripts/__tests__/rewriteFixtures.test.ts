@@ -1,3 +1,5 @@
+import { transformFileSync } from '@babel/core';
+import type { PluginItem } from '@babel/core';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -324,5 +326,91 @@ describe('layout presets trim', () => {
     expect(own('src/layoutReanimation/index.ts')).not.toMatch(/default(Animations|Transitions)/);
     expect(own('src/index.ts')).not.toMatch(/\b(FadeIn|LinearTransition|ZoomOut)\b/);
     expect(own('src/index.ts')).toMatch(/\bKeyframe\b/);
+  });
+});
+
+describe('animation build constants', () => {
+  const CONSTANTS = require.resolve('../babel-animation-build-constants.js');
+  const REANIMATED = 'node_modules/react-native-reanimated';
+  const READS =
+    "import { getStaticFeatureFlag } from '../featureFlags';\nimport { IS_JEST, logger } from '../common';\n" +
+    "export const read = [getStaticFeatureFlag('ON'), getStaticFeatureFlag('OFF'), IS_JEST, logger];\n";
+  const reanimatedFixture = (reads: string, appFlags: object = { OFF: false }) =>
+    fixture({
+      [`${REANIMATED}/src/hook/reads.ts`]: reads,
+      [`${REANIMATED}/src/featureFlags/staticFlags.json`]: '{ "ON": true, "OFF": true }',
+      'package.json': JSON.stringify({ reanimated: { staticFeatureFlags: appFlags } }),
+      'src/Ring.tsx': READS,
+    });
+  const inline = (file: string) =>
+    rewrite(path.join(project, file), CONSTANTS, {
+      nodeModules: path.join(project, 'node_modules'),
+      appDir: project,
+    });
+
+  it("each flag is the library's default unless the app's package.json sets it; Jest is never there", () => {
+    reanimatedFixture(READS);
+    expect(inline(`${REANIMATED}/src/hook/reads.ts`)).toContain(
+      'export const read = [true, false, false, logger];',
+    );
+    expect(inline('src/Ring.tsx')).toContain(
+      "getStaticFeatureFlag('ON'), getStaticFeatureFlag('OFF'), IS_JEST",
+    );
+  });
+
+  it.each([
+    ['a flag the library lacks', "getStaticFeatureFlag('GONE')", /static flag GONE, which/],
+    ['a flag named by a variable', 'getStaticFeatureFlag(name)', /other than by a call naming it/],
+    ['the reader handed on', '[getStaticFeatureFlag]', /other than by a call naming it/],
+  ])('%s fails the build, naming the file', (_, read, message) => {
+    reanimatedFixture(
+      `import { getStaticFeatureFlag } from '../featureFlags';\nexport const read = (name: string) => ${read};\n`,
+    );
+    expect(() => inline(`${REANIMATED}/src/hook/reads.ts`)).toThrow(
+      /animation-build-constants: react-native-reanimated no longer has the shape .*src\/hook\/reads\.ts/,
+    );
+    expect(() => inline(`${REANIMATED}/src/hook/reads.ts`)).toThrow(message);
+  });
+
+  it.each([
+    ['a flag the library lacks', { GONE: false }],
+    ['a flag set to other than a boolean', { OFF: 'no' }],
+  ])("%s in the app's package.json fails the build", (_, appFlags) => {
+    reanimatedFixture(READS, appFlags);
+    expect(() => inline(`${REANIMATED}/src/hook/reads.ts`)).toThrow(
+      /animation-build-constants: .*package\.json sets react-native-reanimated's static flag/,
+    );
+  });
+
+  describe("Worklets' bundle mode", () => {
+    const INIT = 'node_modules/react-native-worklets/src/initializers/init.ts';
+    const withWorklets = (worklets: PluginItem[]) =>
+      transformFileSync(
+        fixture({
+          [INIT]:
+            "import { installNetworking } from '../networking/install';\nglobalThis._WORKLETS_BUNDLE_MODE_ENABLED = false;\nif (globalThis._WORKLETS_BUNDLE_MODE_ENABLED) {\n  installNetworking();\n}\n",
+        }),
+        {
+          babelrc: false,
+          configFile: false,
+          cwd: project,
+          plugins: [[CONSTANTS, { nodeModules: path.join(project, 'node_modules') }], ...worklets],
+        },
+      )?.code;
+
+    it('is off unless the Worklets plugin has its bundle mode on; the setting is kept', () => {
+      const off = withWorklets([require.resolve('react-native-worklets/plugin')]);
+      expect(off).toContain('globalThis._WORKLETS_BUNDLE_MODE_ENABLED = false;\nif (false) {');
+      const on = withWorklets([
+        [require.resolve('react-native-worklets/plugin'), { bundleMode: true }],
+      ]);
+      expect(on).toContain('if (globalThis._WORKLETS_BUNDLE_MODE_ENABLED) {');
+    });
+
+    it('a build without the Worklets plugin fails, naming the file', () => {
+      expect(() => withWorklets([])).toThrow(
+        /animation-build-constants: .*init\.ts is built without the Worklets Babel plugin/,
+      );
+    });
   });
 });

@@ -1,3 +1,4 @@
+import { transformFileSync, transformFromAstSync } from '@babel/core';
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
@@ -163,4 +164,80 @@ it('precompiled messages are the ones parsed at run time', () => {
   expect(precompiled.compiledEn).toEqual(parsedAtRunTime.compiledEn);
   expect(precompiled.compiledPt).toEqual(parsedAtRunTime.compiledPt);
   expect(code).not.toMatch(/compiled(En|Pt) = compile\(/);
+});
+
+describe('animation build constants', () => {
+  const plugin = require.resolve('../babel-animation-build-constants.js');
+  const reanimated = sourceFolderOf('react-native-reanimated');
+  const worklets = sourceFolderOf('react-native-worklets');
+  // A read left in place, as CommonJS writes it: a call of the imported flag
+  // reader or the imported Jest check (the package index re-exports the reader).
+  const READ = /\(0, _featureFlags\.getStaticFeatureFlag\)\(|\b_common\.IS_JEST\b/;
+  // Worklets' bundle mode read, not set.
+  const BUNDLE_MODE_READ = /globalThis\._WORKLETS_BUNDLE_MODE_ENABLED(?!\s*=[^=])/;
+
+  /** The file as the project's Babel set-up gives it to Metro, with the rewrite or without. */
+  const asMetroHasIt = (file: string, rewrite?: string) =>
+    transformFileSync(file, {
+      cwd: root,
+      plugins: rewrite ? [rewrite] : [],
+      caller: { name: 'metro', platform } as { name: string },
+    })!.code!;
+
+  /** The modules a file requires once a release build's inline requires and folding are done. */
+  function releaseRequires(file: string, rewrite?: string): string[] {
+    const { inlineRequiresPlugin, constantFoldingPlugin } = require('metro-transform-plugins');
+    const options = { babelrc: false, configFile: false, ast: true, code: false, cwd: root };
+    const { ast } = transformFileSync(file, {
+      ...options,
+      plugins: [
+        ...(rewrite ? [rewrite] : []),
+        '@babel/plugin-transform-typescript',
+        '@babel/plugin-transform-modules-commonjs',
+        inlineRequiresPlugin,
+        require.resolve('react-native-worklets/plugin'),
+      ],
+      caller: { name: 'rewrite-test', platform } as { name: string },
+    })!;
+    const { code } = transformFromAstSync(ast!, undefined, {
+      ...options,
+      ast: false,
+      code: true,
+      plugins: [constantFoldingPlugin],
+    })!;
+    return [...code!.matchAll(/require\("([^"]+)"\)/g)].map(match => match[1]).sort();
+  }
+
+  it.each([
+    ["Reanimated's", reanimated, /getStaticFeatureFlag|IS_JEST/, READ],
+    ["Worklets'", worklets, /_WORKLETS_BUNDLE_MODE_ENABLED/, BUNDLE_MODE_READ],
+  ])('leaves no read of a build constant in %s files', (_, folder, mention, read) => {
+    const files = sourceFiles(folder, mention).filter(file => read.test(asMetroHasIt(file)));
+    expect(files.length).toBeGreaterThan(0);
+    expect(files.filter(file => read.test(asMetroHasIt(file, plugin)))).toEqual([]);
+  });
+
+  // The SVG style builders are closed by our package.json, which turns their flag off.
+  it.each([
+    ['react-native-reanimated/src/initializers.native.ts', './css/svg', './css/native'],
+    [
+      'react-native-reanimated/src/ReanimatedModule/reanimatedModuleInstance.native.ts',
+      './js-reanimated',
+      './NativeReanimated',
+    ],
+    [
+      'react-native-worklets/src/initializers/initializers.native.ts',
+      '../networking/install',
+      '../memory/valueUnpacker',
+    ],
+  ])(
+    `%s no longer loads %s, only what a device runs (%s), on ${platform}`,
+    (file, closed, kept) => {
+      const shipped = releaseRequires(path.join(root, 'node_modules', file));
+      const rewritten = releaseRequires(path.join(root, 'node_modules', file), plugin);
+      expect(shipped).toEqual(expect.arrayContaining([closed, kept]));
+      expect(rewritten).toContain(kept);
+      expect(rewritten).not.toContain(closed);
+    },
+  );
 });
