@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { compile } from './rewriteHarness';
+import { compile, LibraryModules } from './rewriteHarness';
 
 const STAR = require.resolve('../babel-lazy-star-exports.js');
 const DEFAULTS = require.resolve('../babel-lazy-default-reexports.js');
@@ -116,11 +116,14 @@ describe('the releases the rewrites were checked against', () => {
     CHECKED_RANGES,
     ENTRY_IMPORT_PACKAGES,
     LAZY_STAR_PACKAGES,
+    SINGLE_FILE_PACKAGES,
   } = require('../metro-babel-transformer.js');
 
   it('each rewritten package names its range', () => {
     expect(Object.keys(CHECKED_RANGES).sort()).toEqual(
-      [...new Set([...LAZY_STAR_PACKAGES, ...ENTRY_IMPORT_PACKAGES])].sort(),
+      [
+        ...new Set([...LAZY_STAR_PACKAGES, ...ENTRY_IMPORT_PACKAGES, ...SINGLE_FILE_PACKAGES]),
+      ].sort(),
     );
   });
 
@@ -302,5 +305,115 @@ describe('layout presets trim', () => {
     expect(own('src/layoutReanimation/index.ts')).not.toMatch(/default(Animations|Transitions)/);
     expect(own('src/index.ts')).not.toMatch(/\b(FadeIn|LinearTransition|ZoomOut)\b/);
     expect(own('src/index.ts')).toMatch(/\bKeyframe\b/);
+  });
+});
+
+describe("ScrollView's animated value made on first use", () => {
+  const LAZY_VALUE = require.resolve('../babel-lazy-scroll-value.js');
+  const RN = 'node_modules/react-native';
+  const SCROLL_VIEW = `${RN}/Libraries/Components/ScrollView/ScrollView.js`;
+  const CONSTRUCTOR = `  constructor(props) {
+    super(props);
+    this._scrollAnimatedValue = new AnimatedImplementation.Value(this.props.contentOffset?.y ?? 0);
+    this._scrollAnimatedValue.setOffset(this.props.contentInset?.top ?? 0);
+  }
+`;
+  /** A ScrollView shaped as React Native's, whose Value records each one made. */
+  const scrollFixture = (constructor = CONSTRUCTOR, field = '  _scrollAnimatedValue;\n') =>
+    fixture({
+      [SCROLL_VIEW]: `import AnimatedImplementation from '../../Animated/AnimatedImplementation';
+import ScrollViewStickyHeader from './ScrollViewStickyHeader';
+class Component { constructor(props) { this.props = props; } }
+class ScrollView extends Component {
+${constructor}${field}  update(inset) { this._scrollAnimatedValue.setOffset(inset); }
+  header() { return ScrollViewStickyHeader; }
+}
+export default ScrollView;
+`,
+      [`${RN}/Libraries/Animated/AnimatedImplementation.js`]: `export const made = [];
+class Value {
+  constructor(value) { this.value = value; made.push(this); }
+  setOffset(offset) { this.offset = offset; }
+}
+export default { Value };
+`,
+      [`${RN}/Libraries/Components/ScrollView/ScrollViewStickyHeader.js`]:
+        'export default function ScrollViewStickyHeader() {}\n',
+    });
+  const lazyValue = (file: string) =>
+    rewrite(file, LAZY_VALUE, { packageDir: path.join(project, RN) });
+
+  it('no value is made with the view; the first read makes one from its props, kept after', () => {
+    const file = scrollFixture();
+    const code = lazyValue(file);
+    expect(code).not.toMatch(/^import /m);
+    const modules = new LibraryModules();
+    const compiled = compile(file, [LAZY_VALUE, { packageDir: path.join(project, RN) }]);
+    const ScrollView = modules.evaluate(file, compiled).default as new (props: object) => {
+      _scrollAnimatedValue: { value: number; offset: number };
+      update(inset: number): void;
+      header(): unknown;
+    };
+    const animated = modules.load(
+      path.join(project, RN, 'Libraries/Animated/AnimatedImplementation.js'),
+    );
+    const view = new ScrollView({ contentOffset: { y: 30 }, contentInset: { top: 8 } });
+    expect(animated.made).toEqual([]);
+    const value = view._scrollAnimatedValue;
+    expect(value).toMatchObject({ value: 30, offset: 8 });
+    view.update(12);
+    expect(view._scrollAnimatedValue).toBe(value);
+    expect(value.offset).toBe(12);
+    expect(animated.made).toEqual([value]);
+    expect(new ScrollView({}).header()).toBe(
+      modules.load(
+        path.join(project, RN, 'Libraries/Components/ScrollView/ScrollViewStickyHeader.js'),
+      ).default,
+    );
+  });
+
+  it.each([
+    [
+      'the constructor makes no value',
+      '  constructor(props) {\n    super(props);\n  }\n',
+      undefined,
+    ],
+    ['the value has no field', undefined, ''],
+    [
+      'the value is also made elsewhere',
+      `${CONSTRUCTOR}  reset() { this._scrollAnimatedValue = null; }\n`,
+      undefined,
+    ],
+  ])('fails the build, naming both, when %s', (_, constructor, field) => {
+    const file = scrollFixture(constructor, field);
+    expect(() => lazyValue(file)).toThrow(
+      /lazy-scroll-value: react-native no longer has the shape/,
+    );
+  });
+});
+
+describe("axios' fetch adapter made on demand only", () => {
+  const LAZY_FETCH = require.resolve('../babel-lazy-fetch-adapter.js');
+  const BUILD = 'node_modules/axios/dist/esm/axios.js';
+  const adapters =
+    'const knownAdapters = { fetch: { get: getFetch } };\nexport default knownAdapters;\n';
+  const lazyFetch = (file: string) =>
+    rewrite(file, LAZY_FETCH, { packageDir: path.join(project, 'node_modules/axios') });
+
+  it('the warm-up call goes; the adapter is still made on demand', () => {
+    const file = fixture({
+      [BUILD]: `const getFetch = config => makeAdapter(config);\ngetFetch();\n${adapters}`,
+    });
+    expect(lazyFetch(file)).toBe(
+      'const getFetch = config => makeAdapter(config);\nconst knownAdapters = {\n  fetch: {\n    get: getFetch\n  }\n};\nexport default knownAdapters;',
+    );
+  });
+
+  it.each([
+    ['no warm-up call', `const getFetch = config => config;\n${adapters}`],
+    ['no adapter made on demand', 'const getFetch = config => config;\ngetFetch();\n'],
+  ])('fails the build, naming both, with %s', (_, text) => {
+    const file = fixture({ [BUILD]: text });
+    expect(() => lazyFetch(file)).toThrow(/lazy-fetch-adapter: axios no longer has the shape/);
   });
 });

@@ -1,0 +1,136 @@
+// React Native's ScrollView makes an animated value in its constructor that
+// only sticky headers use (they move with it, and only then is it attached to
+// the native scroll event), and imports the Animated implementation and the
+// sticky header at its top: every screen that scrolls ran the whole of
+// Animated on its first draw. Here the value is made on its first read, by the
+// constructor's own statements moved into a getter that then leaves it on the
+// instance, and both imports are required where they are used. A ScrollView
+// no longer shaped as expected fails the build.
+const nodePath = require('path');
+
+const { rewriteError } = require('./babel-lazy-star-exports.js');
+
+const TRANSFORM = 'lazy-scroll-value';
+const PKG = 'react-native';
+const SCROLL_VIEW = nodePath.join('Libraries', 'Components', 'ScrollView', 'ScrollView.js');
+const VALUE = '_scrollAnimatedValue';
+const LAZY_IMPORTS = ['../../Animated/AnimatedImplementation', './ScrollViewStickyHeader'];
+
+const fail = detail => rewriteError(TRANSFORM, PKG, `${SCROLL_VIEW}: ${detail}`);
+
+module.exports = (
+  { types: t, template },
+  { packageDir = nodePath.join(__dirname, '..', 'node_modules', PKG) },
+) => {
+  const isValueOfThis = node =>
+    t.isMemberExpression(node) &&
+    t.isThisExpression(node.object) &&
+    t.isIdentifier(node.property, { name: VALUE });
+
+  /** Each default import of `LAZY_IMPORTS` becomes `require(source).default` where it is read. */
+  function requireWhereUsed(program) {
+    for (const source of LAZY_IMPORTS) {
+      const declaration = program
+        .get('body')
+        .find(
+          statement =>
+            statement.isImportDeclaration() &&
+            statement.node.importKind !== 'type' &&
+            statement.node.source.value === source,
+        );
+      const specifiers = declaration?.node.specifiers ?? [];
+      if (specifiers.length !== 1 || !t.isImportDefaultSpecifier(specifiers[0])) {
+        throw fail(`no default import alone of ${source}`);
+      }
+      const binding = program.scope.getBinding(specifiers[0].local.name);
+      // Flow's type references go with the types.
+      for (const reference of binding.referencePaths.filter(
+        path => !path.findParent(p => p.isFlow()),
+      )) {
+        reference.replaceWith(
+          t.memberExpression(
+            t.callExpression(t.identifier('require'), [t.stringLiteral(source)]),
+            t.identifier('default'),
+          ),
+        );
+      }
+      declaration.remove();
+    }
+  }
+
+  /** The constructor's statements that make the value move into a getter that keeps it. */
+  function makeValueOnFirstRead(program) {
+    const scrollView = program
+      .get('body')
+      .find(
+        statement => statement.isClassDeclaration() && statement.node.id?.name === 'ScrollView',
+      );
+    const members = scrollView?.get('body.body') ?? [];
+    const constructor = members.find(member => member.isClassMethod({ kind: 'constructor' }));
+    const field = members.find(
+      member => member.isClassProperty() && t.isIdentifier(member.node.key, { name: VALUE }),
+    );
+    if (!constructor || !field || field.node.value) {
+      throw fail(`no constructor or no uninitialised ${VALUE} field in class ScrollView`);
+    }
+    const making = constructor
+      .get('body.body')
+      .filter(
+        statement =>
+          statement.isExpressionStatement() &&
+          (t.isAssignmentExpression(statement.node.expression)
+            ? isValueOfThis(statement.node.expression.left)
+            : isValueOfThis(statement.node.expression.callee?.object)),
+      );
+    const [made, offset] = making.map(statement => statement.node);
+    if (
+      making.length !== 2 ||
+      !t.isNewExpression(made.expression.right) ||
+      !t.isMemberExpression(made.expression.right.callee, { computed: false }) ||
+      !t.isIdentifier(made.expression.right.callee.property, { name: 'Value' }) ||
+      !t.isIdentifier(offset.expression.callee?.property, { name: 'setOffset' })
+    ) {
+      throw fail(`the constructor no longer makes ${VALUE} and sets its offset`);
+    }
+    let assigned = 0;
+    scrollView.traverse({
+      AssignmentExpression(assignment) {
+        assigned += isValueOfThis(assignment.node.left) ? 1 : 0;
+      },
+    });
+    if (assigned !== 1) {
+      throw fail(`${VALUE} is assigned outside the constructor`);
+    }
+    making.forEach(statement => statement.remove());
+    field.replaceWith(
+      t.classMethod(
+        'get',
+        t.identifier(VALUE),
+        [],
+        t.blockStatement([
+          // An own property first: the moved assignment then writes it, not this getter.
+          template.statement.ast(
+            `Object.defineProperty(this, '${VALUE}', { value: undefined, writable: true, enumerable: true, configurable: true });`,
+          ),
+          made,
+          offset,
+          t.returnStatement(t.memberExpression(t.thisExpression(), t.identifier(VALUE))),
+        ]),
+      ),
+    );
+  }
+
+  return {
+    name: TRANSFORM,
+    visitor: {
+      Program(program, state) {
+        if (state.filename !== nodePath.join(packageDir, SCROLL_VIEW)) {
+          return;
+        }
+        makeValueOnFirstRead(program);
+        program.scope.crawl();
+        requireWhereUsed(program);
+      },
+    },
+  };
+};
