@@ -309,7 +309,7 @@ describe('layout presets trim', () => {
 });
 
 describe("ScrollView's animated value made on first use", () => {
-  const LAZY_VALUE = require.resolve('../babel-lazy-scroll-value.js');
+  const LAZY_ANIMATED = require.resolve('../babel-lazy-animated.js');
   const RN = 'node_modules/react-native';
   const SCROLL_VIEW = `${RN}/Libraries/Components/ScrollView/ScrollView.js`;
   const CONSTRUCTOR = `  constructor(props) {
@@ -318,58 +318,69 @@ describe("ScrollView's animated value made on first use", () => {
     this._scrollAnimatedValue.setOffset(this.props.contentInset?.top ?? 0);
   }
 `;
+  // Each module the view imports notes when it runs.
+  const LOADS = "import { loads, made } from '../loads';\n";
   /** A ScrollView shaped as React Native's, whose Value records each one made. */
-  const scrollFixture = (constructor = CONSTRUCTOR, field = '  _scrollAnimatedValue;\n') =>
+  const scrollFixture = (
+    constructor = CONSTRUCTOR,
+    field = '  _scrollAnimatedValue;\n',
+    atLoad = '',
+  ) =>
     fixture({
       [SCROLL_VIEW]: `import AnimatedImplementation from '../../Animated/AnimatedImplementation';
+import FrameRateLogger from '../../Interaction/FrameRateLogger';
 import ScrollViewStickyHeader from './ScrollViewStickyHeader';
 class Component { constructor(props) { this.props = props; } }
 class ScrollView extends Component {
 ${constructor}${field}  update(inset) { this._scrollAnimatedValue.setOffset(inset); }
   header() { return ScrollViewStickyHeader; }
+  drag() { FrameRateLogger.beginScroll(); }
 }
-export default ScrollView;
+${atLoad}export default ScrollView;
 `,
-      [`${RN}/Libraries/Animated/AnimatedImplementation.js`]: `export const made = [];
+      [`${RN}/Libraries/loads.js`]: 'export const loads = [];\nexport const made = [];\n',
+      [`${RN}/Libraries/Animated/AnimatedImplementation.js`]: `${LOADS}loads.push('Animated');
 class Value {
   constructor(value) { this.value = value; made.push(this); }
   setOffset(offset) { this.offset = offset; }
 }
 export default { Value };
 `,
-      [`${RN}/Libraries/Components/ScrollView/ScrollViewStickyHeader.js`]:
-        'export default function ScrollViewStickyHeader() {}\n',
+      [`${RN}/Libraries/Interaction/FrameRateLogger.js`]: `${LOADS}loads.push('FrameRateLogger');
+export default { beginScroll() { loads.push('scrolled'); } };
+`,
+      [`${RN}/Libraries/Components/ScrollView/ScrollViewStickyHeader.js`]: `${LOADS.replace('../', '../../')}loads.push('ScrollViewStickyHeader');
+export default function ScrollViewStickyHeader() {}
+`,
     });
-  const lazyValue = (file: string) =>
-    rewrite(file, LAZY_VALUE, { packageDir: path.join(project, RN) });
+  const options = () => ({ packageDir: path.join(project, RN) });
 
-  it('no value is made with the view; the first read makes one from its props, kept after', () => {
+  it('no module nor value is made with the view; each on first use, from its props, kept after', () => {
     const file = scrollFixture();
-    const code = lazyValue(file);
-    expect(code).not.toMatch(/^import /m);
+    expect(rewrite(file, LAZY_ANIMATED, options())).not.toMatch(/^import /m);
     const modules = new LibraryModules();
-    const compiled = compile(file, [LAZY_VALUE, { packageDir: path.join(project, RN) }]);
-    const ScrollView = modules.evaluate(file, compiled).default as new (props: object) => {
+    const ScrollView = modules.evaluate(file, compile(file, [LAZY_ANIMATED, options()]))
+      .default as new (props: object) => {
       _scrollAnimatedValue: { value: number; offset: number };
       update(inset: number): void;
       header(): unknown;
+      drag(): void;
     };
-    const animated = modules.load(
-      path.join(project, RN, 'Libraries/Animated/AnimatedImplementation.js'),
-    );
+    const { loads, made } = modules.load(path.join(project, RN, 'Libraries/loads.js')) as {
+      loads: string[];
+      made: unknown[];
+    };
     const view = new ScrollView({ contentOffset: { y: 30 }, contentInset: { top: 8 } });
-    expect(animated.made).toEqual([]);
+    expect([loads, made]).toEqual([[], []]);
     const value = view._scrollAnimatedValue;
     expect(value).toMatchObject({ value: 30, offset: 8 });
     view.update(12);
     expect(view._scrollAnimatedValue).toBe(value);
     expect(value.offset).toBe(12);
-    expect(animated.made).toEqual([value]);
-    expect(new ScrollView({}).header()).toBe(
-      modules.load(
-        path.join(project, RN, 'Libraries/Components/ScrollView/ScrollViewStickyHeader.js'),
-      ).default,
-    );
+    expect(made).toEqual([value]);
+    expect(typeof view.header()).toBe('function');
+    view.drag();
+    expect(loads).toEqual(['Animated', 'ScrollViewStickyHeader', 'FrameRateLogger', 'scrolled']);
   });
 
   it.each([
@@ -377,17 +388,25 @@ export default { Value };
       'the constructor makes no value',
       '  constructor(props) {\n    super(props);\n  }\n',
       undefined,
+      undefined,
     ],
-    ['the value has no field', undefined, ''],
+    ['the value has no field', undefined, '', undefined],
     [
       'the value is also made elsewhere',
       `${CONSTRUCTOR}  reset() { this._scrollAnimatedValue = null; }\n`,
       undefined,
+      undefined,
     ],
-  ])('fails the build, naming both, when %s', (_, constructor, field) => {
-    const file = scrollFixture(constructor, field);
-    expect(() => lazyValue(file)).toThrow(
-      /lazy-scroll-value: react-native no longer has the shape/,
+    [
+      'an import required where used is read as the file loads',
+      undefined,
+      undefined,
+      'export const Header = ScrollViewStickyHeader;\n',
+    ],
+  ])('fails the build, naming both, when %s', (_, constructor, field, atLoad) => {
+    const file = scrollFixture(constructor, field, atLoad);
+    expect(() => rewrite(file, LAZY_ANIMATED, options())).toThrow(
+      /lazy-animated: react-native no longer has the shape/,
     );
   });
 });

@@ -146,7 +146,7 @@ it('precompiled messages are the ones parsed at run time', () => {
   expect(code).not.toMatch(/compiled(En|Pt) = compile\(/);
 });
 
-describe("ScrollView's animated value made on first use, on React Native's own file", () => {
+describe("ScrollView's animated value and Animated's imports made on first use, on React Native's own files", () => {
   const scrollView = path.join(
     root,
     'node_modules/react-native/Libraries/Components/ScrollView/ScrollView.js',
@@ -172,10 +172,14 @@ describe("ScrollView's animated value made on first use, on React Native's own f
     classBody(ast).find(
       node => t.isClassMethod(node, { kind }) && t.isIdentifier(node.key, { name }),
     ) as t.ClassMethod | undefined;
+  const plugin = require.resolve('../babel-lazy-animated.js');
   const shipped = read();
-  const rewritten = read(require.resolve('../babel-lazy-scroll-value.js'));
+  const rewritten = read(plugin);
   const code = (nodes: t.Node[]) => nodes.map(node => generate(node).code);
-  const LAZY = ['../../Animated/AnimatedImplementation', './ScrollViewStickyHeader'];
+  const packageDir = path.join(root, 'node_modules/react-native');
+  const lazy = Object.entries(require(plugin).LAZY_IMPORTS as Record<string, string[]>).flatMap(
+    ([file, sources]) => sources.map(source => [file, source]),
+  );
 
   it("moves the constructor's own statements that make the value into its getter", () => {
     const made = member(shipped.ast!, 'constructor', 'constructor')!.body.body.filter(node =>
@@ -196,13 +200,21 @@ describe("ScrollView's animated value made on first use, on React Native's own f
     ]);
   });
 
-  it.each(LAZY)('requires %s where it is used, whose default export it reads', source => {
-    expect(shipped.code).toContain(`from '${source}';`);
-    expect(rewritten.code).not.toMatch(new RegExp(`^import \\w+ from '${source}'`, 'm'));
-    expect(rewritten.code).toContain(`require("${source}").default`);
-    const target = read(undefined, path.resolve(path.dirname(scrollView), `${source}.js`));
-    expect(target.ast!.program.body.some(node => t.isExportDefaultDeclaration(node))).toBe(true);
-  });
+  it.each(lazy)(
+    '%s requires %s where it is used, whose default export it reads',
+    (file, source) => {
+      const original = read(undefined, path.join(packageDir, file)).code;
+      const lazier = read(plugin, path.join(packageDir, file)).code;
+      expect(original).toMatch(new RegExp(`^import \\w+ from '${source}';`, 'm'));
+      expect(lazier).not.toMatch(new RegExp(`^import \\w+ from '${source}'`, 'm'));
+      expect(lazier).toContain(`require("${source}").default`);
+      const target = read(
+        undefined,
+        path.resolve(path.dirname(path.join(packageDir, file)), `${source}.js`),
+      );
+      expect(target.ast!.program.body.some(node => t.isExportDefaultDeclaration(node))).toBe(true);
+    },
+  );
 });
 
 describe("axios' fetch adapter made on demand only, on axios' own build", () => {

@@ -4,19 +4,42 @@
 // sticky header at its top: every screen that scrolls ran the whole of
 // Animated on its first draw. Here the value is made on its first read, by the
 // constructor's own statements moved into a getter that then leaves it on the
-// instance, and both imports are required where they are used. A ScrollView
-// no longer shaped as expected fails the build.
+// instance. And Metro's inline requires leave every default import at the top
+// of its file: in ScrollView and in the Animated implementation (whose export
+// names every node and animation) the imports listed below, which only their
+// functions read, are required where they are read, so a module runs only
+// once something uses it. A file no longer shaped as expected fails the build.
+const fs = require('fs');
 const nodePath = require('path');
 
 const { rewriteError } = require('./babel-lazy-star-exports.js');
 
-const TRANSFORM = 'lazy-scroll-value';
+const TRANSFORM = 'lazy-animated';
 const PKG = 'react-native';
 const SCROLL_VIEW = nodePath.join('Libraries', 'Components', 'ScrollView', 'ScrollView.js');
 const VALUE = '_scrollAnimatedValue';
-const LAZY_IMPORTS = ['../../Animated/AnimatedImplementation', './ScrollViewStickyHeader'];
-
-const fail = detail => rewriteError(TRANSFORM, PKG, `${SCROLL_VIEW}: ${detail}`);
+/** Per file, the imports required where they are read. */
+const LAZY_IMPORTS = {
+  [SCROLL_VIEW]: [
+    '../../Animated/AnimatedImplementation',
+    './ScrollViewStickyHeader',
+    // Told only of drags and momentum.
+    '../../Interaction/FrameRateLogger',
+  ],
+  // The animations run once started; the operators' nodes once an operator is used.
+  [nodePath.join('Libraries', 'Animated', 'AnimatedImplementation.js')]: [
+    './animations/DecayAnimation',
+    './animations/SpringAnimation',
+    './animations/TimingAnimation',
+    './nodes/AnimatedAddition',
+    './nodes/AnimatedDiffClamp',
+    './nodes/AnimatedDivision',
+    './nodes/AnimatedModulo',
+    './nodes/AnimatedMultiplication',
+    './nodes/AnimatedSubtraction',
+    './nodes/AnimatedTracking',
+  ],
+};
 
 module.exports = (
   { types: t, template },
@@ -27,9 +50,11 @@ module.exports = (
     t.isThisExpression(node.object) &&
     t.isIdentifier(node.property, { name: VALUE });
 
-  /** Each default import of `LAZY_IMPORTS` becomes `require(source).default` where it is read. */
-  function requireWhereUsed(program) {
-    for (const source of LAZY_IMPORTS) {
+  /** Each default import of `sources` becomes `require(source).default` where it is read. */
+  function requireWhereUsed(program, file, sources) {
+    const fail = detail =>
+      rewriteError(TRANSFORM, PKG, `${nodePath.relative(packageDir, file)}: ${detail}`);
+    for (const source of sources) {
       const declaration = program
         .get('body')
         .find(
@@ -42,11 +67,19 @@ module.exports = (
       if (specifiers.length !== 1 || !t.isImportDefaultSpecifier(specifiers[0])) {
         throw fail(`no default import alone of ${source}`);
       }
-      const binding = program.scope.getBinding(specifiers[0].local.name);
+      // Babel's default import is the module's own `default` only for an ES module.
+      const target = nodePath.resolve(nodePath.dirname(file), `${source}.js`);
+      if (!/^export default /m.test(fs.readFileSync(target, 'utf8'))) {
+        throw fail(`${source} has no default export of its own`);
+      }
       // Flow's type references go with the types.
-      for (const reference of binding.referencePaths.filter(
-        path => !path.findParent(p => p.isFlow()),
-      )) {
+      const references = program.scope
+        .getBinding(specifiers[0].local.name)
+        .referencePaths.filter(path => !path.findParent(p => p.isFlow()));
+      if (references.some(reference => !reference.getFunctionParent())) {
+        throw fail(`${source} is read as the file loads`);
+      }
+      for (const reference of references) {
         reference.replaceWith(
           t.memberExpression(
             t.callExpression(t.identifier('require'), [t.stringLiteral(source)]),
@@ -60,6 +93,7 @@ module.exports = (
 
   /** The constructor's statements that make the value move into a getter that keeps it. */
   function makeValueOnFirstRead(program) {
+    const fail = detail => rewriteError(TRANSFORM, PKG, `${SCROLL_VIEW}: ${detail}`);
     const scrollView = program
       .get('body')
       .find(
@@ -124,13 +158,18 @@ module.exports = (
     name: TRANSFORM,
     visitor: {
       Program(program, state) {
-        if (state.filename !== nodePath.join(packageDir, SCROLL_VIEW)) {
+        const file = nodePath.relative(packageDir, state.filename);
+        if (!LAZY_IMPORTS[file]) {
           return;
         }
-        makeValueOnFirstRead(program);
-        program.scope.crawl();
-        requireWhereUsed(program);
+        if (file === SCROLL_VIEW) {
+          makeValueOnFirstRead(program);
+          program.scope.crawl();
+        }
+        requireWhereUsed(program, state.filename, LAZY_IMPORTS[file]);
       },
     },
   };
 };
+
+module.exports.LAZY_IMPORTS = LAZY_IMPORTS;
