@@ -19,7 +19,7 @@ const LAZY_STAR_PACKAGES = [
 // Libraries whose index our code skips (scripts/babel-entry-imports.js).
 const ENTRY_IMPORT_PACKAGES = ['@gorhom/bottom-sheet'];
 
-// Packages a few files of which are rewritten (scripts/babel-lazy-animated.js,
+// Packages a few files of which are rewritten (scripts/babel-lazy-react-native.js,
 // scripts/babel-lazy-fetch-adapter.js).
 const SINGLE_FILE_PACKAGES = ['react-native', 'axios'];
 
@@ -72,7 +72,7 @@ module.exports = {
         [require.resolve('./babel-lazy-star-exports.js'), { packages: LAZY_STAR_PACKAGES }],
         [require.resolve('./babel-lazy-default-reexports.js'), { packages: LAZY_STAR_PACKAGES }],
         [require.resolve('./babel-entry-imports.js'), { packages: ENTRY_IMPORT_PACKAGES }],
-        require.resolve('./babel-lazy-animated.js'),
+        require.resolve('./babel-lazy-react-native.js'),
         require.resolve('./babel-lazy-fetch-adapter.js'),
       ],
     }),

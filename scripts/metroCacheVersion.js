@@ -29,7 +29,7 @@ const TRANSFORM_INPUTS = [
   'scripts/babel-lazy-default-reexports.js',
   'scripts/babel-entry-imports.js',
   'scripts/babel-trim-layout-presets.js',
-  'scripts/babel-lazy-animated.js',
+  'scripts/babel-lazy-react-native.js',
   'scripts/babel-lazy-fetch-adapter.js',
   'scripts/metro-babel-transformer.js',
   // Read by the crash-reporter trim, which leaves out what its init never calls.

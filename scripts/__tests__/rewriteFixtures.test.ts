@@ -309,7 +309,7 @@ describe('layout presets trim', () => {
 });
 
 describe("ScrollView's animated value made on first use", () => {
-  const LAZY_ANIMATED = require.resolve('../babel-lazy-animated.js');
+  const LAZY_ANIMATED = require.resolve('../babel-lazy-react-native.js');
   const RN = 'node_modules/react-native';
   const SCROLL_VIEW = `${RN}/Libraries/Components/ScrollView/ScrollView.js`;
   const CONSTRUCTOR = `  constructor(props) {
@@ -406,7 +406,7 @@ export default function ScrollViewStickyHeader() {}
   ])('fails the build, naming both, when %s', (_, constructor, field, atLoad) => {
     const file = scrollFixture(constructor, field, atLoad);
     expect(() => rewrite(file, LAZY_ANIMATED, options())).toThrow(
-      /lazy-animated: react-native no longer has the shape/,
+      /lazy-react-native: react-native no longer has the shape/,
     );
   });
 });

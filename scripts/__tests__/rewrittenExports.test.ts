@@ -172,7 +172,7 @@ describe("ScrollView's animated value and Animated's imports made on first use, 
     classBody(ast).find(
       node => t.isClassMethod(node, { kind }) && t.isIdentifier(node.key, { name }),
     ) as t.ClassMethod | undefined;
-  const plugin = require.resolve('../babel-lazy-animated.js');
+  const plugin = require.resolve('../babel-lazy-react-native.js');
   const shipped = read();
   const rewritten = read(plugin);
   const code = (nodes: t.Node[]) => nodes.map(node => generate(node).code);
@@ -205,12 +205,13 @@ describe("ScrollView's animated value and Animated's imports made on first use, 
     (file, source) => {
       const original = read(undefined, path.join(packageDir, file)).code;
       const lazier = read(plugin, path.join(packageDir, file)).code;
-      expect(original).toMatch(new RegExp(`^import \\w+ from '${source}';`, 'm'));
-      expect(lazier).not.toMatch(new RegExp(`^import \\w+ from '${source}'`, 'm'));
+      const imported = new RegExp(`^import \\w+ from '${source.replace(/[.]/g, '\\.')}';`, 'm');
+      expect(original).toMatch(imported);
+      expect(lazier).not.toMatch(imported);
       expect(lazier).toContain(`require("${source}").default`);
       const target = read(
         undefined,
-        path.resolve(path.dirname(path.join(packageDir, file)), `${source}.js`),
+        path.resolve(path.dirname(path.join(packageDir, file)), source.replace(/(\.js)?$/, '.js')),
       );
       expect(target.ast!.program.body.some(node => t.isExportDefaultDeclaration(node))).toBe(true);
     },

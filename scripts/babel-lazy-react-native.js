@@ -5,16 +5,17 @@
 // Animated on its first draw. Here the value is made on its first read, by the
 // constructor's own statements moved into a getter that then leaves it on the
 // instance. And Metro's inline requires leave every default import at the top
-// of its file: in ScrollView and in the Animated implementation (whose export
-// names every node and animation) the imports listed below, which only their
-// functions read, are required where they are read, so a module runs only
-// once something uses it. A file no longer shaped as expected fails the build.
+// of its file, so a module runs with the first file that imports it: in the
+// files below (the Animated implementation's export names every node and
+// animation) the imports listed, which only their functions read, are required
+// where they are read, and run only once something uses them. A file no longer
+// shaped as expected fails the build.
 const fs = require('fs');
 const nodePath = require('path');
 
 const { rewriteError } = require('./babel-lazy-star-exports.js');
 
-const TRANSFORM = 'lazy-animated';
+const TRANSFORM = 'lazy-react-native';
 const PKG = 'react-native';
 const SCROLL_VIEW = nodePath.join('Libraries', 'Components', 'ScrollView', 'ScrollView.js');
 const VALUE = '_scrollAnimatedValue';
@@ -38,6 +39,19 @@ const LAZY_IMPORTS = {
     './nodes/AnimatedMultiplication',
     './nodes/AnimatedSubtraction',
     './nodes/AnimatedTracking',
+  ],
+  // The touch sound and the press timings, on a press.
+  [nodePath.join('Libraries', 'Pressability', 'Pressability.js')]: [
+    '../Components/Sound/SoundManager',
+    './PressabilityPerformanceEventEmitter.js',
+  ],
+  // The layout animation and the motion setting, when the keyboard moves.
+  [nodePath.join('Libraries', 'Components', 'Keyboard', 'Keyboard.js')]: [
+    '../../LayoutAnimation/LayoutAnimation',
+  ],
+  [nodePath.join('Libraries', 'Components', 'Keyboard', 'KeyboardAvoidingView.js')]: [
+    '../../LayoutAnimation/LayoutAnimation',
+    '../AccessibilityInfo/AccessibilityInfo',
   ],
 };
 
@@ -68,7 +82,10 @@ module.exports = (
         throw fail(`no default import alone of ${source}`);
       }
       // Babel's default import is the module's own `default` only for an ES module.
-      const target = nodePath.resolve(nodePath.dirname(file), `${source}.js`);
+      const target = nodePath.resolve(
+        nodePath.dirname(file),
+        source.endsWith('.js') ? source : `${source}.js`,
+      );
       if (!/^export default /m.test(fs.readFileSync(target, 'utf8'))) {
         throw fail(`${source} has no default export of its own`);
       }
