@@ -7,9 +7,9 @@
 // instance. And Metro's inline requires leave every default import at the top
 // of its file, so a module runs with the first file that imports it: in the
 // files below (the Animated implementation's export names every node and
-// animation) the imports listed, which only their functions read, are required
-// where they are read, and run only once something uses them. A file no longer
-// shaped as expected fails the build.
+// animation) the imports listed, which only their functions (or a condition's
+// branch) read, are required where they are read, and run only once something
+// uses them. A file no longer shaped as expected fails the build.
 const fs = require('fs');
 const nodePath = require('path');
 
@@ -24,9 +24,14 @@ const LAZY_IMPORTS = {
   [SCROLL_VIEW]: [
     '../../Animated/AnimatedImplementation',
     './ScrollViewStickyHeader',
-    // Told only of drags and momentum.
+    // Told only of drags and momentum, and of the view's own commands.
     '../../Interaction/FrameRateLogger',
+    '../../Utilities/dismissKeyboard',
+    './processDecelerationRate',
+    './ScrollViewCommands',
   ],
+  // Animated's stand-in for builds without animations; a branch the file loads only when chosen.
+  [nodePath.join('Libraries', 'Animated', 'AnimatedExports.js')]: ['./AnimatedMock'],
   // The animations run once started; the operators' nodes once an operator is used.
   [nodePath.join('Libraries', 'Animated', 'AnimatedImplementation.js')]: [
     './animations/DecayAnimation',
@@ -45,9 +50,10 @@ const LAZY_IMPORTS = {
     '../Components/Sound/SoundManager',
     './PressabilityPerformanceEventEmitter.js',
   ],
-  // The layout animation and the motion setting, when the keyboard moves.
+  // The layout animation and the motion setting when the keyboard moves; its dismissal.
   [nodePath.join('Libraries', 'Components', 'Keyboard', 'Keyboard.js')]: [
     '../../LayoutAnimation/LayoutAnimation',
+    '../../Utilities/dismissKeyboard',
   ],
   [nodePath.join('Libraries', 'Components', 'Keyboard', 'KeyboardAvoidingView.js')]: [
     '../../LayoutAnimation/LayoutAnimation',
@@ -93,7 +99,11 @@ module.exports = (
       const references = program.scope
         .getBinding(specifiers[0].local.name)
         .referencePaths.filter(path => !path.findParent(p => p.isFlow()));
-      if (references.some(reference => !reference.getFunctionParent())) {
+      // Read by a function, or as a branch of a condition, which reads it only when chosen.
+      const isReadWhenUsed = reference =>
+        reference.getFunctionParent() ||
+        (reference.parentPath.isConditionalExpression() && reference.key !== 'test');
+      if (!references.every(isReadWhenUsed)) {
         throw fail(`${source} is read as the file loads`);
       }
       for (const reference of references) {

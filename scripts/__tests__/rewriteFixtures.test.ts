@@ -329,12 +329,16 @@ describe("ScrollView's animated value made on first use", () => {
     fixture({
       [SCROLL_VIEW]: `import AnimatedImplementation from '../../Animated/AnimatedImplementation';
 import FrameRateLogger from '../../Interaction/FrameRateLogger';
+import dismissKeyboard from '../../Utilities/dismissKeyboard';
+import processDecelerationRate from './processDecelerationRate';
+import Commands from './ScrollViewCommands';
 import ScrollViewStickyHeader from './ScrollViewStickyHeader';
 class Component { constructor(props) { this.props = props; } }
 class ScrollView extends Component {
 ${constructor}${field}  update(inset) { this._scrollAnimatedValue.setOffset(inset); }
   header() { return ScrollViewStickyHeader; }
   drag() { FrameRateLogger.beginScroll(); }
+  command() { dismissKeyboard(); Commands(); processDecelerationRate(); }
 }
 ${atLoad}export default ScrollView;
 `,
@@ -349,9 +353,19 @@ export default { Value };
       [`${RN}/Libraries/Interaction/FrameRateLogger.js`]: `${LOADS}loads.push('FrameRateLogger');
 export default { beginScroll() { loads.push('scrolled'); } };
 `,
-      [`${RN}/Libraries/Components/ScrollView/ScrollViewStickyHeader.js`]: `${LOADS.replace('../', '../../')}loads.push('ScrollViewStickyHeader');
-export default function ScrollViewStickyHeader() {}
+      ...Object.fromEntries(
+        [
+          'Components/ScrollView/ScrollViewStickyHeader',
+          'Utilities/dismissKeyboard',
+          'Components/ScrollView/processDecelerationRate',
+          'Components/ScrollView/ScrollViewCommands',
+        ].map(name => [
+          `${RN}/Libraries/${name}.js`,
+          `${LOADS.replace('../', '../'.repeat(name.split('/').length - 1))}loads.push('${path.basename(name)}');
+export default function used() {}
 `,
+        ]),
+      ),
     });
   const options = () => ({ packageDir: path.join(project, RN) });
 
@@ -365,6 +379,7 @@ export default function ScrollViewStickyHeader() {}
       update(inset: number): void;
       header(): unknown;
       drag(): void;
+      command(): void;
     };
     const { loads, made } = modules.load(path.join(project, RN, 'Libraries/loads.js')) as {
       loads: string[];
@@ -381,6 +396,12 @@ export default function ScrollViewStickyHeader() {}
     expect(typeof view.header()).toBe('function');
     view.drag();
     expect(loads).toEqual(['Animated', 'ScrollViewStickyHeader', 'FrameRateLogger', 'scrolled']);
+    view.command();
+    expect(loads.slice(4)).toEqual([
+      'dismissKeyboard',
+      'ScrollViewCommands',
+      'processDecelerationRate',
+    ]);
   });
 
   it.each([
