@@ -1,7 +1,7 @@
 // React Native's ScrollView as the bundle ships it (its animated value made on
-// first use): sticky headers still draw inside their moving wrapper, with the
-// native scroll event attached to the value that moves them, and a ScrollView
-// without them runs none of Animated. Jest's preset replaces ScrollView, so
+// first use): sticky headers still draw inside their moving wrapper, whose view
+// the native scroll event moves through the value attached to it, and a
+// ScrollView without them runs none of Animated. Jest's preset replaces ScrollView, so
 // only the bundle can show this.
 import { evaluateBundle } from './evaluateBundle';
 import type { BundleEvaluation, Fiber } from './evaluateBundle';
@@ -19,8 +19,6 @@ const STICKY_HEADER = `${RN}Libraries/Components/ScrollView/ScrollViewStickyHead
 const ANIMATED = [`${RN}Libraries/Animated/`, `${RN}src/private/animated/`, STICKY_HEADER];
 const HEADING = 'Sticky heading';
 const BODY = 'Scrolled body';
-// The position of `addAnimatedEventToView` among the operations of Android's batch.
-const ADD_EVENT_OPERATION = 18;
 
 /** A root drawing a ScrollView of a heading and a body, the heading sticky or not. */
 function scrollRoot(built: Measured, evaluation: BundleEvaluation, sticky: boolean) {
@@ -58,23 +56,62 @@ function within(fiber: Fiber | undefined, type: unknown): boolean {
   return false;
 }
 
-/** Whether the module was handed `addAnimatedEventToView(tag, 'onScroll', …contentOffset.y)`. */
-function scrollEventAttached(evaluation: BundleEvaluation, tag: number): boolean {
-  const isOffsetY = (mapping: unknown) =>
-    (mapping as { nativeEventPath?: unknown })?.nativeEventPath?.toString() === 'contentOffset,y';
-  return evaluation.nativeAnimatedCalls.some(({ method, args }) => {
-    if (method === 'addAnimatedEventToView') {
-      return args[0] === tag && args[1] === 'onScroll' && isOffsetY(args[2]);
+/**
+ * The views that the value attached to the scroll view's `onScroll`
+ * (`contentOffset.y`) moves, through the nodes connected to it when the draw
+ * has settled; none if no value is attached.
+ */
+function viewsMovedByScroll(evaluation: BundleEvaluation, scrollViewTag: number): Set<number> {
+  const edges = new Map<number, Set<number>>();
+  const views = new Map<number, Set<number>>();
+  let attached: number | undefined;
+  const edit = (table: Map<number, Set<number>>, from: number, to: number, isAdded: boolean) => {
+    const targets = table.get(from) ?? new Set<number>();
+    table.set(from, targets);
+    if (isAdded) {
+      targets.add(to);
+    } else {
+      targets.delete(to);
     }
-    const batch = method === 'queueAndExecuteBatchedOperations' ? (args[0] as unknown[]) : [];
-    return batch.some(
-      (entry, at) =>
-        entry === ADD_EVENT_OPERATION &&
-        batch[at + 1] === tag &&
-        batch[at + 2] === 'onScroll' &&
-        isOffsetY(batch[at + 3]),
-    );
-  });
+  };
+  for (const { method, args } of evaluation.nativeAnimatedCalls) {
+    const [from, to] = args as [number, number];
+    if (method === 'addAnimatedEventToView' || method === 'removeAnimatedEventFromView') {
+      const [view, event, mapping] = args as [number, string, unknown];
+      const onScrollY =
+        method === 'addAnimatedEventToView' &&
+        (mapping as { nativeEventPath?: string[] }).nativeEventPath?.join('.') ===
+          'contentOffset.y';
+      if (view === scrollViewTag && event === 'onScroll') {
+        attached = onScrollY
+          ? (mapping as { animatedValueTag: number }).animatedValueTag
+          : mapping === attached
+            ? undefined
+            : attached;
+      }
+    } else if (method === 'connectAnimatedNodes' || method === 'disconnectAnimatedNodes') {
+      edit(edges, from, to, method === 'connectAnimatedNodes');
+    } else if (
+      method === 'connectAnimatedNodeToView' ||
+      method === 'disconnectAnimatedNodeFromView'
+    ) {
+      edit(views, from, to, method === 'connectAnimatedNodeToView');
+    }
+  }
+  const moved = new Set<number>();
+  const seen = new Set<number>();
+  const visit = (node: number) => {
+    if (seen.has(node)) {
+      return;
+    }
+    seen.add(node);
+    views.get(node)?.forEach(view => moved.add(view));
+    edges.get(node)?.forEach(visit);
+  };
+  if (attached !== undefined) {
+    visit(attached);
+  }
+  return moved;
 }
 
 export async function checkStickyHeaders(built: Measured): Promise<string[]> {
@@ -108,9 +145,14 @@ export async function checkStickyHeaders(built: Measured): Promise<string[]> {
   if (!body || within(body.fiber, stickyHeader.default)) {
     problems.push('the body was not drawn, or drawn inside the sticky header');
   }
+  // The value the scroll moves natively moves the sticky header's own view.
   const scrollView = sticky.drawnViews.find(view => view.viewName === 'RCTScrollView');
-  if (!scrollView || !scrollEventAttached(sticky, scrollView.tag)) {
-    problems.push("the scroll view's native scroll event was not attached to the sticky value");
+  const moved = scrollView ? viewsMovedByScroll(sticky, scrollView.tag) : new Set<number>();
+  const movesHeader = sticky.drawnViews.some(
+    view => moved.has(view.tag) && within(view.fiber, stickyHeader.default),
+  );
+  if (!movesHeader) {
+    problems.push("the scroll view's native scroll event moves no view of the sticky header");
   }
   return problems;
 }
