@@ -19,9 +19,9 @@ const LAZY_STAR_PACKAGES = [
 // Libraries whose index our code skips (scripts/babel-entry-imports.js).
 const ENTRY_IMPORT_PACKAGES = ['@gorhom/bottom-sheet'];
 
-// Packages a few files of which are rewritten (scripts/babel-lazy-react-native.js,
-// scripts/babel-lazy-fetch-adapter.js).
-const SINGLE_FILE_PACKAGES = ['react-native', 'axios'];
+// Packages whose rewritten files the rewrites name one by one
+// (scripts/babel-lazy-react-native.js, scripts/babel-lazy-fetch-adapter.js).
+const NAMED_FILE_PACKAGES = ['react-native', 'axios'];
 
 // The releases these rewrites were checked against (their file shapes, by
 // scripts/__tests__/rewrittenExports.test.ts, and their saving, by the bench):
@@ -58,7 +58,7 @@ assertCheckedVersions(CHECKED_RANGES, path.join(__dirname, '..', 'node_modules')
 module.exports = {
   LAZY_STAR_PACKAGES,
   ENTRY_IMPORT_PACKAGES,
-  SINGLE_FILE_PACKAGES,
+  NAMED_FILE_PACKAGES,
   CHECKED_RANGES,
   assertCheckedVersions,
   ...upstream,

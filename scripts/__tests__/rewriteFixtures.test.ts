@@ -116,13 +116,13 @@ describe('the releases the rewrites were checked against', () => {
     CHECKED_RANGES,
     ENTRY_IMPORT_PACKAGES,
     LAZY_STAR_PACKAGES,
-    SINGLE_FILE_PACKAGES,
+    NAMED_FILE_PACKAGES,
   } = require('../metro-babel-transformer.js');
 
   it('each rewritten package names its range', () => {
     expect(Object.keys(CHECKED_RANGES).sort()).toEqual(
       [
-        ...new Set([...LAZY_STAR_PACKAGES, ...ENTRY_IMPORT_PACKAGES, ...SINGLE_FILE_PACKAGES]),
+        ...new Set([...LAZY_STAR_PACKAGES, ...ENTRY_IMPORT_PACKAGES, ...NAMED_FILE_PACKAGES]),
       ].sort(),
     );
   });
