@@ -13,6 +13,12 @@ export interface BundleEvaluation {
   defined: Map<number, number>;
   /** Module ids whose factory ran while the bundle loaded. */
   loadIds: Set<number>;
+  /** Module ids whose factory has run so far, by load, draws or `requireModule`. */
+  initialised: ReadonlySet<number>;
+  /** Every view React has created, in order. */
+  drawnViews: readonly DrawnNode[];
+  /** Calls to the native animated module, each argument as it was when handed over. */
+  nativeAnimatedCalls: NativeCall[];
   /** Names registered with the root-view registry. */
   registered: string[];
   /** Every commit React handed to the platform, in order, with what it drew. */
@@ -73,14 +79,16 @@ export interface BundleEvaluation {
 }
 
 /** What the bench reads of a React fiber: its props and the fiber around it. */
-interface Fiber {
+export interface Fiber {
   /** A host view's name; a component's function or record otherwise. */
   type: unknown;
   memoizedProps?: { onTouchStart?: unknown } | null;
   return: Fiber | null;
 }
 
-interface DrawnNode {
+export interface DrawnNode {
+  /** The view's tag, by which native modules name it. */
+  tag: number;
   viewName: string;
   props: object;
   fiber: Fiber;
@@ -242,6 +250,7 @@ export function evaluateBundle(
   const exceptions: ReportedException[] = [];
   const crashReporterCalls: NativeCall[] = [];
   const requests: NativeRequest[] = [];
+  const nativeAnimatedCalls: NativeCall[] = [];
   // What native code calls into: the device event emitter among them.
   const callableModules = new Map<string, () => unknown>();
   const emitDeviceEvent = (name: string, args: unknown[]) =>
@@ -310,6 +319,18 @@ export function evaluateBundle(
         return true;
       },
     }),
+    // The native animated module keeps what it is handed; Android's batch of
+    // operations is one array the library empties after the call, so a copy.
+    NativeAnimatedModule: nativeModule({}, key =>
+      typeof key !== 'string' || key === 'then'
+        ? undefined
+        : (...args: unknown[]) => {
+            nativeAnimatedCalls.push({
+              method: key,
+              args: args.map(arg => (Array.isArray(arg) ? [...arg] : arg)),
+            });
+          },
+    ),
     // What either platform tells of itself; each reads its own fields.
     PlatformConstants: nativeModule({
       getConstants: () => ({
@@ -444,14 +465,8 @@ export function evaluateBundle(
     // The views React creates are kept with their fibers, so a touch can name its target.
     nativeFabricUIManager: nativeModule(
       {
-        createNode: (
-          _tag: number,
-          viewName: string,
-          _root: number,
-          props: object,
-          fiber: Fiber,
-        ) => {
-          drawnNodes.push({ viewName, props, fiber });
+        createNode: (tag: number, viewName: string, _root: number, props: object, fiber: Fiber) => {
+          drawnNodes.push({ tag, viewName, props, fiber });
           created += 1;
           return nativeStub();
         },
@@ -538,6 +553,9 @@ export function evaluateBundle(
   return {
     defined,
     loadIds: new Set(initialised),
+    initialised,
+    drawnViews: drawnNodes,
+    nativeAnimatedCalls,
     registered: registry.getAppKeys().filter(key => key !== 'LogBox'),
     commits,
     envelopes,

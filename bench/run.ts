@@ -15,6 +15,7 @@ import type { FirstDrawCost } from './firstDrawCost';
 import { screenProps } from './screenProps';
 import { packageOf } from './packageOf';
 import { checkReleaseArtifacts } from './releaseArtifacts';
+import { checkStickyHeaders } from './stickyHeaders';
 import { symbolicateFirstFrame } from './symbolicate';
 import { bundle, root, writeManifest } from '../scripts/bundle.mjs';
 import type { Built } from '../scripts/bundle.mjs';
@@ -407,6 +408,9 @@ async function main() {
       ...(await checkCrashReportPrivacy(of('shipping', platform))).map(
         p => `crash report (${platform}): ${p}`,
       ),
+      ...(await checkStickyHeaders(of('shipping', platform))).map(
+        p => `sticky headers (${platform}): ${p}`,
+      ),
       ...checkReleaseArtifacts(of('shipping', platform), [
         path.join(path.dirname(of('shipping', platform).js), 'module-paths.json'),
         of('shipping', platform).hermesMap!,
@@ -478,7 +482,7 @@ async function main() {
   console.log(table([['package', 'size'], ...largest.map(([pkg, size]) => [pkg, kib(size)])]));
 
   budgets.push([
-    "no screen module at load; each screen's first draw runs no other screen's, nor the sheet library; crash captured and symbolicated, with no member data; artifacts free of the build path",
+    "no screen module at load; each screen's first draw runs no other screen's, nor the sheet library; crash captured and symbolicated, with no member data; artifacts free of the build path; sticky headers attached, a plain ScrollView runs no Animated",
     String(failures.length),
     failures.length === 0,
   ]);

@@ -20,6 +20,10 @@ const LAZY_STAR_PACKAGES = [
 // Libraries whose index our code skips (scripts/babel-entry-imports.js).
 const ENTRY_IMPORT_PACKAGES = ['@gorhom/bottom-sheet'];
 
+// Packages whose rewritten files the rewrites name one by one
+// (scripts/babel-lazy-react-native.js, scripts/babel-lazy-fetch-adapter.js).
+const NAMED_FILE_PACKAGES = ['react-native', 'axios'];
+
 // The releases these rewrites were checked against (their file shapes, by
 // scripts/__tests__/rewrittenExports.test.ts, and their saving, by the bench):
 // another release fails the build until they are checked on its files and
@@ -31,6 +35,8 @@ const CHECKED_RANGES = {
   'react-native-worklets': '~0.15.0',
   'react-native-toast-message': '~2.5.2',
   'react-native-safe-area-context': '~5.11.1',
+  'react-native': '~0.89.1',
+  axios: '~1.22.0',
 };
 
 /** Fails for a rewritten package installed (under `nodeModules`) outside its checked range. */
@@ -54,6 +60,7 @@ assertCheckedVersions(CHECKED_RANGES, path.join(__dirname, '..', 'node_modules')
 module.exports = {
   LAZY_STAR_PACKAGES,
   ENTRY_IMPORT_PACKAGES,
+  NAMED_FILE_PACKAGES,
   CHECKED_RANGES,
   assertCheckedVersions,
   ...upstream,
@@ -68,6 +75,8 @@ module.exports = {
         [require.resolve('./babel-lazy-star-exports.js'), { packages: LAZY_STAR_PACKAGES }],
         [require.resolve('./babel-lazy-default-reexports.js'), { packages: LAZY_STAR_PACKAGES }],
         [require.resolve('./babel-entry-imports.js'), { packages: ENTRY_IMPORT_PACKAGES }],
+        require.resolve('./babel-lazy-react-native.js'),
+        require.resolve('./babel-lazy-fetch-adapter.js'),
       ],
     }),
 };

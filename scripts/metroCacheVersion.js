@@ -30,6 +30,8 @@ const TRANSFORM_INPUTS = [
   'scripts/babel-entry-imports.js',
   'scripts/babel-trim-layout-presets.js',
   'scripts/babel-animation-build-constants.js',
+  'scripts/babel-lazy-react-native.js',
+  'scripts/babel-lazy-fetch-adapter.js',
   'scripts/metro-babel-transformer.js',
   // Its Reanimated static flags are inlined into Reanimated's files.
   'package.json',

@@ -133,11 +133,14 @@ describe('the releases the rewrites were checked against', () => {
     CHECKED_RANGES,
     ENTRY_IMPORT_PACKAGES,
     LAZY_STAR_PACKAGES,
+    NAMED_FILE_PACKAGES,
   } = require('../metro-babel-transformer.js');
 
   it('each rewritten package names its range', () => {
     expect(Object.keys(CHECKED_RANGES).sort()).toEqual(
-      [...new Set([...LAZY_STAR_PACKAGES, ...ENTRY_IMPORT_PACKAGES])].sort(),
+      [
+        ...new Set([...LAZY_STAR_PACKAGES, ...ENTRY_IMPORT_PACKAGES, ...NAMED_FILE_PACKAGES]),
+      ].sort(),
     );
   });
 
@@ -412,5 +415,155 @@ describe('animation build constants', () => {
         /animation-build-constants: .*init\.ts is built without the Worklets Babel plugin/,
       );
     });
+  });
+});
+
+describe("ScrollView's animated value made on first use", () => {
+  const LAZY_ANIMATED = require.resolve('../babel-lazy-react-native.js');
+  const RN = 'node_modules/react-native';
+  const SCROLL_VIEW = `${RN}/Libraries/Components/ScrollView/ScrollView.js`;
+  const CONSTRUCTOR = `  constructor(props) {
+    super(props);
+    this._scrollAnimatedValue = new AnimatedImplementation.Value(this.props.contentOffset?.y ?? 0);
+    this._scrollAnimatedValue.setOffset(this.props.contentInset?.top ?? 0);
+  }
+`;
+  // Each module the view imports notes when it runs.
+  const LOADS = "import { loads, made } from '../loads';\n";
+  /** A ScrollView shaped as React Native's, whose Value records each one made. */
+  const scrollFixture = (
+    constructor = CONSTRUCTOR,
+    field = '  _scrollAnimatedValue;\n',
+    atLoad = '',
+  ) =>
+    fixture({
+      [SCROLL_VIEW]: `import AnimatedImplementation from '../../Animated/AnimatedImplementation';
+import FrameRateLogger from '../../Interaction/FrameRateLogger';
+import dismissKeyboard from '../../Utilities/dismissKeyboard';
+import processDecelerationRate from './processDecelerationRate';
+import Commands from './ScrollViewCommands';
+import ScrollViewStickyHeader from './ScrollViewStickyHeader';
+class Component { constructor(props) { this.props = props; } }
+class ScrollView extends Component {
+${constructor}${field}  update(inset) { this._scrollAnimatedValue.setOffset(inset); }
+  header() { return ScrollViewStickyHeader; }
+  drag() { FrameRateLogger.beginScroll(); }
+  command() { dismissKeyboard(); Commands(); processDecelerationRate(); }
+}
+${atLoad}export default ScrollView;
+`,
+      [`${RN}/Libraries/loads.js`]: 'export const loads = [];\nexport const made = [];\n',
+      [`${RN}/Libraries/Animated/AnimatedImplementation.js`]: `${LOADS}loads.push('Animated');
+class Value {
+  constructor(value) { this.value = value; made.push(this); }
+  setOffset(offset) { this.offset = offset; }
+}
+export default { Value };
+`,
+      [`${RN}/Libraries/Interaction/FrameRateLogger.js`]: `${LOADS}loads.push('FrameRateLogger');
+export default { beginScroll() { loads.push('scrolled'); } };
+`,
+      ...Object.fromEntries(
+        [
+          'Components/ScrollView/ScrollViewStickyHeader',
+          'Utilities/dismissKeyboard',
+          'Components/ScrollView/processDecelerationRate',
+          'Components/ScrollView/ScrollViewCommands',
+        ].map(name => [
+          `${RN}/Libraries/${name}.js`,
+          `${LOADS.replace('../', '../'.repeat(name.split('/').length - 1))}loads.push('${path.basename(name)}');
+export default function used() {}
+`,
+        ]),
+      ),
+    });
+  const options = () => ({ packageDir: path.join(project, RN) });
+
+  it('no module nor value is made with the view; each on first use, from its props, kept after', () => {
+    const file = scrollFixture();
+    expect(rewrite(file, LAZY_ANIMATED, options())).not.toMatch(/^import /m);
+    const modules = new LibraryModules();
+    const ScrollView = modules.evaluate(file, compile(file, [LAZY_ANIMATED, options()]))
+      .default as new (props: object) => {
+      _scrollAnimatedValue: { value: number; offset: number };
+      update(inset: number): void;
+      header(): unknown;
+      drag(): void;
+      command(): void;
+    };
+    const { loads, made } = modules.load(path.join(project, RN, 'Libraries/loads.js')) as {
+      loads: string[];
+      made: unknown[];
+    };
+    const view = new ScrollView({ contentOffset: { y: 30 }, contentInset: { top: 8 } });
+    expect([loads, made]).toEqual([[], []]);
+    const value = view._scrollAnimatedValue;
+    expect(value).toMatchObject({ value: 30, offset: 8 });
+    view.update(12);
+    expect(view._scrollAnimatedValue).toBe(value);
+    expect(value.offset).toBe(12);
+    expect(made).toEqual([value]);
+    expect(typeof view.header()).toBe('function');
+    view.drag();
+    expect(loads).toEqual(['Animated', 'ScrollViewStickyHeader', 'FrameRateLogger', 'scrolled']);
+    view.command();
+    expect(loads.slice(4)).toEqual([
+      'dismissKeyboard',
+      'ScrollViewCommands',
+      'processDecelerationRate',
+    ]);
+  });
+
+  it.each([
+    [
+      'the constructor makes no value',
+      '  constructor(props) {\n    super(props);\n  }\n',
+      undefined,
+      undefined,
+    ],
+    ['the value has no field', undefined, '', undefined],
+    [
+      'the value is also made elsewhere',
+      `${CONSTRUCTOR}  reset() { this._scrollAnimatedValue = null; }\n`,
+      undefined,
+      undefined,
+    ],
+    [
+      'an import required where used is read as the file loads',
+      undefined,
+      undefined,
+      'export const Header = ScrollViewStickyHeader;\n',
+    ],
+  ])('fails the build, naming both, when %s', (_, constructor, field, atLoad) => {
+    const file = scrollFixture(constructor, field, atLoad);
+    expect(() => rewrite(file, LAZY_ANIMATED, options())).toThrow(
+      /lazy-react-native: react-native no longer has the shape/,
+    );
+  });
+});
+
+describe("axios' fetch adapter made on demand only", () => {
+  const LAZY_FETCH = require.resolve('../babel-lazy-fetch-adapter.js');
+  const BUILD = 'node_modules/axios/dist/esm/axios.js';
+  const adapters =
+    'const knownAdapters = { fetch: { get: getFetch } };\nexport default knownAdapters;\n';
+  const lazyFetch = (file: string) =>
+    rewrite(file, LAZY_FETCH, { packageDir: path.join(project, 'node_modules/axios') });
+
+  it('the warm-up call goes; the adapter is still made on demand', () => {
+    const file = fixture({
+      [BUILD]: `const getFetch = config => makeAdapter(config);\ngetFetch();\n${adapters}`,
+    });
+    expect(lazyFetch(file)).toBe(
+      'const getFetch = config => makeAdapter(config);\nconst knownAdapters = {\n  fetch: {\n    get: getFetch\n  }\n};\nexport default knownAdapters;',
+    );
+  });
+
+  it.each([
+    ['no warm-up call', `const getFetch = config => config;\n${adapters}`],
+    ['no adapter made on demand', 'const getFetch = config => config;\ngetFetch();\n'],
+  ])('fails the build, naming both, with %s', (_, text) => {
+    const file = fixture({ [BUILD]: text });
+    expect(() => lazyFetch(file)).toThrow(/lazy-fetch-adapter: axios no longer has the shape/);
   });
 });

@@ -1,4 +1,6 @@
 import { transformFileSync, transformFromAstSync } from '@babel/core';
+import generate from '@babel/generator';
+import * as t from '@babel/types';
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
@@ -240,4 +242,132 @@ describe('animation build constants', () => {
       expect(rewritten).not.toContain(closed);
     },
   );
+});
+
+describe("ScrollView's animated value and Animated's imports made on first use, on React Native's own files", () => {
+  const scrollView = path.join(
+    root,
+    'node_modules/react-native/Libraries/Components/ScrollView/ScrollView.js',
+  );
+  // React Native's Flow is read by the parser its Babel preset uses.
+  const flowParser = require.resolve('flow-parser/babel-plugin', {
+    paths: [require.resolve('@react-native/babel-preset')],
+  });
+  const read = (rewrite?: string, file = scrollView) =>
+    transformFileSync(file, {
+      babelrc: false,
+      configFile: false,
+      ast: true,
+      plugins: [[flowParser, { parseLangTypes: 'flow' }], ...(rewrite ? [rewrite] : [])],
+    })!;
+  const classBody = (ast: t.File) =>
+    (
+      ast.program.body.find(
+        node => t.isClassDeclaration(node) && node.id?.name === 'ScrollView',
+      ) as t.ClassDeclaration
+    ).body.body;
+  const member = (ast: t.File, kind: t.ClassMethod['kind'], name: string) =>
+    classBody(ast).find(
+      node => t.isClassMethod(node, { kind }) && t.isIdentifier(node.key, { name }),
+    ) as t.ClassMethod | undefined;
+  const plugin = require.resolve('../babel-lazy-react-native.js');
+  const shipped = read();
+  const rewritten = read(plugin);
+  const code = (nodes: t.Node[]) => nodes.map(node => generate(node).code);
+  const packageDir = path.join(root, 'node_modules/react-native');
+  const lazy = Object.entries(require(plugin).LAZY_IMPORTS as Record<string, string[]>).flatMap(
+    ([file, sources]) => sources.map(source => [file, source]),
+  );
+
+  it("moves the constructor's own statements that make the value into its getter", () => {
+    const made = member(shipped.ast!, 'constructor', 'constructor')!.body.body.filter(node =>
+      generate(node).code.startsWith('this._scrollAnimatedValue'),
+    );
+    expect(made).toHaveLength(2);
+    const getter = member(rewritten.ast!, 'get', '_scrollAnimatedValue')!.body.body;
+    expect(code(getter.slice(1, 3))).toEqual(
+      code(made).map(line =>
+        line.replace(
+          'AnimatedImplementation.Value',
+          '(require("../../Animated/AnimatedImplementation").default.Value)',
+        ),
+      ),
+    );
+    expect(code(member(rewritten.ast!, 'constructor', 'constructor')!.body.body)).toEqual([
+      'super(props);',
+    ]);
+  });
+
+  it.each(lazy)(
+    '%s requires %s where it is used, whose default export it reads',
+    (file, source) => {
+      const original = read(undefined, path.join(packageDir, file)).code;
+      const lazier = read(plugin, path.join(packageDir, file)).code;
+      const imported = new RegExp(`^import \\w+ from '${source.replace(/[.]/g, '\\.')}';`, 'm');
+      expect(original).toMatch(imported);
+      expect(lazier).not.toMatch(imported);
+      expect(lazier).toContain(`require("${source}").default`);
+      const target = read(
+        undefined,
+        path.resolve(path.dirname(path.join(packageDir, file)), source.replace(/(\.js)?$/, '.js')),
+      );
+      expect(target.ast!.program.body.some(node => t.isExportDefaultDeclaration(node))).toBe(true);
+    },
+  );
+});
+
+describe("axios' fetch adapter made on demand only, on axios' own build", () => {
+  const build = path.join(root, 'node_modules/axios/dist/esm/axios.js');
+  const plugin = require.resolve('../babel-lazy-fetch-adapter.js');
+  const GLOBALS = ['fetch', 'Request', 'Response', 'Blob'];
+  const global = globalThis as Record<string, unknown>;
+  const saved = GLOBALS.map(name => [name, Object.getOwnPropertyDescriptor(global, name)] as const);
+  const values = GLOBALS.map(name => [name, global[name]] as const);
+  let reads: string[];
+
+  // The globals as React Native's are, getters that run a polyfill when first read.
+  beforeEach(() => {
+    reads = [];
+    for (const [name, value] of values) {
+      Object.defineProperty(global, name, {
+        configurable: true,
+        get: () => {
+          reads.push(name);
+          return value;
+        },
+      });
+    }
+  });
+  afterEach(() => {
+    for (const [name, descriptor] of saved) {
+      delete global[name];
+      if (descriptor) {
+        Object.defineProperty(global, name, descriptor);
+      }
+    }
+  });
+  const load = (rewrite?: string) => {
+    const code = compile(build, rewrite);
+    reads = [];
+    return new LibraryModules().evaluate(build, code);
+  };
+
+  it('reads no fetch global as it loads, where the shipped build does', () => {
+    load();
+    expect(reads).toEqual(expect.arrayContaining(['fetch']));
+    load(plugin);
+    // Blob is also read elsewhere as axios loads; React Native's XHR loads it anyway.
+    expect(reads.filter(name => name !== 'Blob')).toEqual([]);
+  });
+
+  it('still makes the fetch adapter on demand, from the globals, and exports the same names', () => {
+    const shipped = load();
+    const rewritten = load(plugin);
+    const adapter = (rewritten.default as { getAdapter(name: string): unknown }).getAdapter(
+      'fetch',
+    );
+    expect(typeof adapter).toBe('function');
+    expect(reads).toEqual(expect.arrayContaining(['fetch', 'Request', 'Response']));
+    expect(Object.keys(rewritten).sort()).toEqual(Object.keys(shipped).sort());
+  });
 });

@@ -34,7 +34,9 @@ function EmailSignInScreen({ email: initialEmail, enablePassword }: EmailSignInS
   const [password, setPassword] = useState('');
   const [emailError, setEmailError] = useState<string>();
   const [passwordError, setPasswordError] = useState<string>();
-  const [isResetSheetVisible, setResetSheetVisible] = useState(false);
+  // The dialog is drawn from its first opening on: closed before, it shows
+  // nothing; drawn, it stays so that it fades out as it closes.
+  const [resetSheet, setResetSheet] = useState<'unopened' | 'open' | 'closed'>('unopened');
   const emailField = useRef<TextInputInstance>(null);
   // A member who got to the field before the timer may have moved on from it
   // (Tab to "Continue"): the timer must not pull the focus back.
@@ -164,17 +166,19 @@ function EmailSignInScreen({ email: initialEmail, enablePassword }: EmailSignInS
           <AppButton
             variant="secondary"
             title={intl.formatMessage({ id: 'Reset my password' })}
-            onPress={() => setResetSheetVisible(true)}
+            onPress={() => setResetSheet('open')}
             style={styles.resetButton}
           />
           <ContactSupportLine style={styles.support} />
         </>
       ) : null}
-      <ResetPasswordSheet
-        isVisible={isResetSheetVisible}
-        email={email}
-        onDismiss={() => setResetSheetVisible(false)}
-      />
+      {resetSheet === 'unopened' ? null : (
+        <ResetPasswordSheet
+          isVisible={resetSheet === 'open'}
+          email={email}
+          onDismiss={() => setResetSheet('closed')}
+        />
+      )}
     </AppScreen>
   );
 }
