@@ -21,21 +21,21 @@ import { bundle, root, writeManifest } from '../scripts/bundle.mjs';
 import type { Built } from '../scripts/bundle.mjs';
 import { SCREEN_NAMES } from '../src/host/routes';
 
-// Each just above what the shipping build reaches on both platforms, no screen
-// excepted: a change that runs or ships more fails here.
+// The start-up a member feels, held on both platforms with no screen excepted:
+// a change that runs or ships more than these fails here.
 const BUDGET = {
   /** Shipping JS against the bare bundle's. */
-  jsRatio: 3.3,
+  jsRatio: 3.2,
   /** Shipping Hermes bytecode against the bare bundle's, both compiled as shipped. */
   bytecodeRatio: 3.35,
   /** Modules run by the time any screen's root has first drawn, against the bare app's. */
-  firstDrawRatio: 3.15,
+  firstDrawRatio: 2.8,
   /** The floor: an empty screen through the full start-up and root, as shipped. */
-  floorRatio: 2.15,
+  floorRatio: 2.0,
   /** Modules run at load without a crash-reporter address. */
   loadRatio: 1.3,
   /** Modules run at load as shipped: the SDK starts at load, before any root. */
-  shippingLoadRatio: 2.95,
+  shippingLoadRatio: 2.65,
 };
 // Fresh processes per root whose CPU time and heap are measured; the median is shown.
 const COST_ROUNDS = 5;
