@@ -59,8 +59,9 @@ const PRIVATE_FILES = [
   },
   {
     pkg: 'react-native-reanimated',
-    place: 'bench/evaluateBundle.ts',
-    // The library's static flag defaults, which its native build compiles in; no entry exports them.
+    place: 'scripts/babel-animation-build-constants.js',
+    // The library's static flag defaults, which its native build compiles in; no entry exports
+    // them. The bench's native side answers the flags from the same function.
     files: ['src/featureFlags/staticFlags.json'],
   },
 ];
