@@ -1,10 +1,10 @@
 import React from 'react';
-import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { ENVIRONMENT_NAMES } from '../previewSettings';
 import type { PreviewSettings, ThemeName } from '../previewSettings';
 import type { PreviewPlatform } from '../web/previewPlatform';
+import { ChoiceRow } from './ChoiceRow';
 import { PanelButton } from './PanelButton';
 import { palette } from './palette';
 import { Section } from './Section';
@@ -18,15 +18,6 @@ const THEMES: { value: ThemeName; title: string }[] = [
   { value: 'light', title: 'Light' },
   { value: 'dark', title: 'Dark' },
 ];
-
-function Row({ label, children }: { label: string; children: ReactNode }) {
-  return (
-    <View style={styles.row}>
-      <Text style={styles.label}>{label}</Text>
-      <View style={styles.choices}>{children}</View>
-    </View>
-  );
-}
 
 interface HostSettingsProps {
   settings: PreviewSettings;
@@ -44,7 +35,7 @@ export function HostSettings({
 }: HostSettingsProps) {
   return (
     <Section title="HOST" testID="host-settings">
-      <Row label="Platform">
+      <ChoiceRow label="Platform">
         {PLATFORMS.map(({ value, title }) => (
           <PanelButton
             key={value}
@@ -54,8 +45,8 @@ export function HostSettings({
             testID={`platform-${value}`}
           />
         ))}
-      </Row>
-      <Row label="Environment">
+      </ChoiceRow>
+      <ChoiceRow label="Environment">
         {ENVIRONMENT_NAMES.map(name => (
           <PanelButton
             key={name}
@@ -65,8 +56,8 @@ export function HostSettings({
             testID={`environment-${name}`}
           />
         ))}
-      </Row>
-      <Row label="Theme">
+      </ChoiceRow>
+      <ChoiceRow label="Theme">
         {THEMES.map(({ value, title }) => (
           <PanelButton
             key={value}
@@ -76,12 +67,12 @@ export function HostSettings({
             testID={`theme-${value}`}
           />
         ))}
-      </Row>
-      <Row label="Locale">
+      </ChoiceRow>
+      <ChoiceRow label="Locale">
         <Text style={styles.value} testID="page-locale">
           {Intl.DateTimeFormat().resolvedOptions().locale}
         </Text>
-      </Row>
+      </ChoiceRow>
       <Text style={styles.note}>
         The bundle reads the platform and the environment once per load, and each screen reads the
         theme once, so changing any of them reloads the phone with the screen in front and the same
@@ -92,9 +83,6 @@ export function HostSettings({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
-  label: { width: 92, fontSize: 13, color: palette.muted },
-  choices: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   value: { fontSize: 13, fontFamily: palette.mono, color: palette.text },
   note: { marginTop: 4, fontSize: 12, lineHeight: 17, color: palette.muted },
 });

@@ -1,11 +1,11 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { describeFault, readFaults, switchFault } from '../backendFaults';
 import type { Fault, FaultKind, FaultState } from '../backendFaults';
 import { DEVICE_LOCALES, FONT_SCALES, PHONE_SIZES } from '../deviceSettings';
 import type { DeviceSettings, PhoneSizeName } from '../deviceSettings';
+import { ChoiceRow } from './ChoiceRow';
 import { PanelButton } from './PanelButton';
 import { palette } from './palette';
 import { Section } from './Section';
@@ -21,15 +21,6 @@ const BACKEND_CHOICES: { value: BackendChoice; title: string }[] = [
 ];
 
 const DELAYS_MS = [1000, 3000, 10000];
-
-function Row({ label, children }: { label: string; children: ReactNode }) {
-  return (
-    <View style={styles.row}>
-      <Text style={styles.label}>{label}</Text>
-      <View style={styles.choices}>{children}</View>
-    </View>
-  );
-}
 
 /** The fault of a choice, for one endpoint or all of them. */
 function faultFor(choice: BackendChoice, route: string | undefined, delayMs: number): Fault | null {
@@ -87,7 +78,7 @@ function BackendStates() {
 
   return (
     <>
-      <Row label="Backend">
+      <ChoiceRow wraps label="Backend">
         {BACKEND_CHOICES.map(({ value, title }) => (
           <PanelButton
             key={value}
@@ -98,9 +89,9 @@ function BackendStates() {
             testID={`backend-${value}`}
           />
         ))}
-      </Row>
+      </ChoiceRow>
       {fault?.kind === 'slow' ? (
-        <Row label="Delay">
+        <ChoiceRow wraps label="Delay">
           {DELAYS_MS.map(delay => (
             <PanelButton
               key={delay}
@@ -110,9 +101,9 @@ function BackendStates() {
               testID={`backend-delay-${delay}`}
             />
           ))}
-        </Row>
+        </ChoiceRow>
       ) : null}
-      <Row label="Endpoint">
+      <ChoiceRow wraps label="Endpoint">
         <PanelButton
           title="Every endpoint"
           isSelected={!isPickingRoute}
@@ -130,7 +121,7 @@ function BackendStates() {
           onPress={() => setPickingRoute(true)}
           testID="backend-route-one"
         />
-      </Row>
+      </ChoiceRow>
       {isPickingRoute ? (
         <View style={styles.routes}>
           {(state?.routes ?? []).map(name => (
@@ -164,7 +155,7 @@ export function StatesPanel({ device, onChangeDevice }: StatesPanelProps) {
   return (
     <Section title="STATES" testID="states-panel">
       <BackendStates />
-      <Row label="Language">
+      <ChoiceRow wraps label="Language">
         {DEVICE_LOCALES.map(({ tag, title }) => (
           <PanelButton
             key={tag || 'browser'}
@@ -174,8 +165,8 @@ export function StatesPanel({ device, onChangeDevice }: StatesPanelProps) {
             testID={`locale-${tag || 'browser'}`}
           />
         ))}
-      </Row>
-      <Row label="Font size">
+      </ChoiceRow>
+      <ChoiceRow wraps label="Font size">
         {FONT_SCALES.map(scale => (
           <PanelButton
             key={scale}
@@ -185,8 +176,8 @@ export function StatesPanel({ device, onChangeDevice }: StatesPanelProps) {
             testID={`font-scale-${scale}`}
           />
         ))}
-      </Row>
-      <Row label="Screen">
+      </ChoiceRow>
+      <ChoiceRow wraps label="Screen">
         {(Object.keys(PHONE_SIZES) as PhoneSizeName[]).map(size => (
           <PanelButton
             key={size}
@@ -196,7 +187,7 @@ export function StatesPanel({ device, onChangeDevice }: StatesPanelProps) {
             testID={`phone-size-${size}`}
           />
         ))}
-      </Row>
+      </ChoiceRow>
       <Text style={styles.note}>
         The backend states are the development backend's own switch (every tab and tool that uses it
         meets them; a restart clears them); a screen meets them at its next request, so reopen it
@@ -207,9 +198,6 @@ export function StatesPanel({ device, onChangeDevice }: StatesPanelProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 8 },
-  label: { width: 92, paddingTop: 6, fontSize: 13, color: palette.muted },
-  choices: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   note: { marginTop: 4, fontSize: 12, lineHeight: 17, color: palette.muted },
   state: { marginTop: 0, marginBottom: 12 },
   error: { color: palette.danger },

@@ -111,6 +111,14 @@ const javaFile = path.join(
   ...config.android.javaPackageName.split('.'),
   `NativeTrovaneHostSpec.java`,
 );
+const androidViewManagers = path.join(
+  'android',
+  'java',
+  'com',
+  'facebook',
+  'react',
+  'viewmanagers',
+);
 const androidGlue = path.join('android', 'jni', `${config.name}-generated.cpp`);
 const iosHeader = path.join('ios', config.name, `${config.name}.h`);
 const iosGlue = path.join('ios', config.name, `${config.name}-generated.mm`);
@@ -213,15 +221,7 @@ describe('the host module contract', () => {
     const iosViews = path.join('ios', 'react', 'renderer', 'components', config.name);
     const viewManagers = Object.values(HOST_VIEWS).flatMap(view =>
       ['Delegate', 'Interface'].map(kind =>
-        path.join(
-          'android',
-          'java',
-          'com',
-          'facebook',
-          'react',
-          'viewmanagers',
-          `${view}Manager${kind}.java`,
-        ),
+        path.join(androidViewManagers, `${view}Manager${kind}.java`),
       ),
     );
     expect(listed.sort()).toEqual(
@@ -313,15 +313,7 @@ describe('the host views contract', () => {
 
   it('generates the image view setter the host implements and the prop its Fabric view reads', () => {
     const imageInterface = read(
-      path.join(
-        'android',
-        'java',
-        'com',
-        'facebook',
-        'react',
-        'viewmanagers',
-        'ReactAsyncImageViewManagerInterface.java',
-      ),
+      path.join(androidViewManagers, 'ReactAsyncImageViewManagerInterface.java'),
     );
     expect(imageInterface).toContain('void setUrl(T view, @Nullable String value);');
     const props = read(path.join('ios', 'react', 'renderer', 'components', config.name, 'Props.h'));
